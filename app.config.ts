@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+import build from './src/config/build.json';
+
+// TIRVO_SERVER_URL and TIRVO_STORE override the build settings at build time
+// (the demo and the browser tests point the web build at the stand-in server).
+const serverUrl = process.env.TIRVO_SERVER_URL ?? build.defaultServerUrl;
+const store = process.env.TIRVO_STORE ?? build.defaultStore;
+
+const config: ExpoConfig = {
+  name: 'Tirvo',
+  slug: 'tirvo',
+  scheme: 'tirvo',
+  version: build.appVersion,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'app.tirvo',
+    versionCode: build.buildNumber,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-localization', 'expo-font'],
+  experiments: { typedRoutes: false },
+  extra: {
+    serverUrl,
+    store,
+    webTestHooks: process.env.TIRVO_WEB_TEST_HOOKS === '1',
+  },
+};
+
+export default config;

@@ -1,0 +1,15 @@
+// Sample data for the demo: one account with a handful of saves.
+import type { Store } from './store';
+
+export const DEMO_EMAIL = 'demo@tirvo.test';
+
+/** The demo password is a setting (TIRVO_DEMO_PASSWORD) with a default for local use. */
+export function demoPassword(): string {
+  return process.env.TIRVO_DEMO_PASSWORD ?? 'tirvo-demo-1';
+}
+
+export function seedDemo(store: Store): void {
+  if (store.userByEmail(DEMO_EMAIL)) return;
+  const user = store.addUser({ email: DEMO_EMAIL, password: demoPassword(), name: 'Asha' });
+  store.notify(user.id, { kind: 'welcome', title: 'Welcome to Tirvo', body: 'Share a reel to make your first card.' });
+}

@@ -1,0 +1,156 @@
+// The stand-in server's data, kept in memory for the life of one server.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+export interface User {
+  id: string;
+  email: string;
+  name: string | null;
+  passwordHash: string | null;
+  googleSub: string | null;
+  role: string;
+  aiMode: string;
+  cardLanguage: string;
+  language: string;
+  referralCode: string;
+  referredBy: string | null;
+  source: string | null;
+  savesThisMonth: number;
+  monthlyLimit: number;
+  pushFids: string[];
+}
+
+export interface SessionRow {
+  id: string;
+  token: string;
+  userId: string;
+  createdAt: Date;
+  lastUsedAt: Date;
+  device: string | null;
+  appVersion: string | null;
+}
+
+export interface Notice {
+  id: string;
+  userId: string;
+  kind: string;
+  title: string;
+  body: string;
+  cardId: string | null;
+  createdAt: Date;
+  readAt: Date | null;
+}
+
+export interface ResetCode {
+  code: string;
+  expiresAt: number;
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32);
+  return `${salt.toString('hex')}:${hash.toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string | null): boolean {
+  if (!stored) return false;
+  const [saltHex, hashHex] = stored.split(':');
+  const expected = Buffer.from(hashHex, 'hex');
+  const got = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(expected, got);
+}
+
+let counter = 0;
+export function newId(prefix: string): string {
+  counter += 1;
+  return `${prefix}_${Date.now().toString(36)}${counter.toString(36)}${randomBytes(3).toString('hex')}`;
+}
+
+export class Store {
+  users = new Map<string, User>();
+  sessions = new Map<string, SessionRow>();
+  notices: Notice[] = [];
+  resetCodes = new Map<string, ResetCode>();
+  crashReports: unknown[] = [];
+  /** A Google client id offered by "/v1/auth/options"; null offers no Google sign-in. */
+  googleClientId: string | null = null;
+  /** Invite codes that registration accepts besides the users' own codes. */
+  inviteCodes = new Set<string>();
+  /** When set, registration requires a valid invite code. */
+  inviteOnly = false;
+  bonusSaves = 5;
+  latestApp: Record<string, unknown> = { version: '0.2.115', build: 115 };
+  /** Extra per-area state that route modules keep (cards, ask, guides ...). */
+  areas = new Map<string, unknown>();
+
+  area<T>(name: string, make: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, make());
+    return this.areas.get(name) as T;
+  }
+
+  userByEmail(email: string): User | undefined {
+    const e = email.trim().toLowerCase();
+    for (const u of this.users.values()) if (u.email.toLowerCase() === e) return u;
+    return undefined;
+  }
+
+  userByToken(token: string): User | undefined {
+    const s = this.sessionByToken(token);
+    return s ? this.users.get(s.userId) : undefined;
+  }
+
+  sessionByToken(token: string): SessionRow | undefined {
+    for (const s of this.sessions.values()) if (s.token === token) return s;
+    return undefined;
+  }
+
+  addUser(fields: { email: string; password?: string | null; name?: string | null; googleSub?: string | null; language?: string }): User {
+    const user: User = {
+      id: newId('u'),
+      email: fields.email.trim(),
+      name: fields.name ?? null,
+      passwordHash: fields.password ? hashPassword(fields.password) : null,
+      googleSub: fields.googleSub ?? null,
+      role: 'user',
+      aiMode: 'free',
+      cardLanguage: fields.language === 'hi' ? 'hi' : 'en',
+      language: fields.language ?? 'en',
+      referralCode: randomBytes(3).toString('hex').toUpperCase(),
+      referredBy: null,
+      source: null,
+      savesThisMonth: 0,
+      monthlyLimit: 100,
+      pushFids: [],
+    };
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  openSession(userId: string, device: string | null, appVersion: string | null): SessionRow {
+    const row: SessionRow = {
+      id: newId('s'),
+      token: randomBytes(24).toString('base64url'),
+      userId,
+      createdAt: new Date(),
+      lastUsedAt: new Date(),
+      device,
+      appVersion,
+    };
+    this.sessions.set(row.id, row);
+    return row;
+  }
+
+  notify(userId: string, notice: { kind?: string; title: string; body?: string; cardId?: string | null }): Notice {
+    const n: Notice = {
+      id: newId('n'),
+      userId,
+      kind: notice.kind ?? 'message',
+      title: notice.title,
+      body: notice.body ?? '',
+      cardId: notice.cardId ?? null,
+      createdAt: new Date(),
+      readAt: null,
+    };
+    this.notices.unshift(n);
+    return n;
+  }
+}

@@ -1,0 +1,2 @@
+const saved = globalThis.__nodeNetworking || {};
+for (const [name, value] of Object.entries(saved)) globalThis[name] = value;

@@ -1,0 +1,259 @@
+// The one HTTP transport of the server client, over the platform's fetch (React Native's on
+// the phone, the browser's on the web build, Node's in jest), with our own time-outs and
+// abort. It accepts every status: statuses are judged by the client, not here.
+
+export type TransportFailure = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'connection' | 'other';
+
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportFailure,
+    message = '',
+  ) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'TransportError';
+  }
+}
+
+export interface Timeouts {
+  connectMs: number;
+  receiveMs: number;
+  /** No limit when absent. */
+  sendMs?: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { connectMs: 10_000, receiveMs: 30_000 };
+
+/** A body the platform builds itself (a multipart form streamed from disk, for example). */
+export interface PreparedBody {
+  /** Set as the content-type header; null lets the platform set it (a FormData boundary). */
+  contentType: string | null;
+  body: unknown;
+  /** Resolves once the whole body has been handed over, ending the send phase. */
+  sent?: Promise<void>;
+  /** Node's fetch needs this for a streamed request body. */
+  duplex?: 'half';
+}
+
+export interface HttpRequest {
+  method: string;
+  url: string;
+  /** In the order they are to be sent. */
+  headers: [string, string][];
+  body?: string | PreparedBody | null;
+  timeouts: Timeouts;
+  /** 'stream' hands the body over unread (downloads); the default decodes it. */
+  responseType?: 'decoded' | 'stream';
+}
+
+export interface HttpReply {
+  /** null when the reply carried no status. */
+  status: number | null;
+  contentType: string;
+  headers: Record<string, string>;
+  /** Decoded JSON (null for an empty JSON body) under a JSON content type, else the text. */
+  data: unknown;
+  /** With responseType 'stream': the body's chunks, each awaited under the receive time-out. */
+  chunks?: AsyncIterable<Uint8Array>;
+}
+
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+export function isJsonType(contentType: string): boolean {
+  const t = contentType.split(';')[0].trim().toLowerCase();
+  return t === 'application/json' || t === 'text/json' || t.endsWith('+json');
+}
+
+type Fetch = (input: string, init: Record<string, unknown>) => Promise<Response>;
+
+const CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CLOSED',
+]);
+
+function errorCode(e: unknown): string | undefined {
+  const cause = (e as { cause?: { code?: unknown; cause?: { code?: unknown } } })?.cause;
+  const code = cause?.code ?? cause?.cause?.code ?? (e as { code?: unknown })?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** Sorts a platform fetch failure into the kinds the client maps to messages. */
+export function classifyFetchError(e: unknown): TransportError {
+  if (e instanceof TransportError) return e;
+  const code = errorCode(e);
+  if (code === 'UND_ERR_CONNECT_TIMEOUT') return new TransportError('connectTimeout');
+  if (code === 'UND_ERR_HEADERS_TIMEOUT' || code === 'UND_ERR_BODY_TIMEOUT') return new TransportError('receiveTimeout');
+  if (code !== undefined && CONNECTION_CODES.has(code)) return new TransportError('connection');
+  const message = e instanceof Error ? e.message : '';
+  // React Native's and the browsers' fetch say only this when no connection could be made.
+  if (e instanceof TypeError && /network request failed|failed to fetch|networkerror|load failed/i.test(message)) {
+    return new TransportError('connection');
+  }
+  if (e instanceof TypeError && message === 'fetch failed') {
+    const inner = (e as { cause?: { message?: unknown } }).cause?.message;
+    return new TransportError('other', typeof inner === 'string' ? inner : '');
+  }
+  return new TransportError('other', message);
+}
+
+export interface FetchTransportOptions {
+  fetch?: Fetch;
+  /** Multiplies every time-out: tests shorten them instead of waiting 30 seconds. */
+  timeScale?: number;
+}
+
+export class FetchTransport implements HttpTransport {
+  private readonly fetchFn: Fetch;
+  private readonly scale: number;
+
+  constructor(options: FetchTransportOptions = {}) {
+    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init as RequestInit));
+    this.scale = options.timeScale ?? 1;
+  }
+
+  async send(req: HttpRequest): Promise<HttpReply> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let fired: TransportError | null = null;
+    const arm = (kind: TransportFailure, ms: number | undefined) => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      if (ms === undefined) return;
+      timer = setTimeout(() => {
+        fired = new TransportError(kind);
+        controller.abort();
+      }, ms * this.scale);
+    };
+    const disarm = () => arm('other', undefined);
+    const fail = (e: unknown): never => {
+      disarm();
+      throw fired ?? classifyFetchError(e);
+    };
+
+    const headers: [string, string][] = [...req.headers];
+    let body: unknown = undefined;
+    let duplex: string | undefined;
+    let sent: Promise<void> | undefined;
+    if (typeof req.body === 'string') {
+      body = req.body;
+    } else if (req.body) {
+      const prepared = req.body;
+      const i = headers.findIndex(([k]) => k.toLowerCase() === 'content-type');
+      if (prepared.contentType === null) {
+        if (i >= 0) headers.splice(i, 1);
+      } else if (i >= 0) {
+        headers[i] = [headers[i][0], prepared.contentType];
+      } else {
+        headers.push(['content-type', prepared.contentType]);
+      }
+      body = prepared.body;
+      duplex = prepared.duplex;
+      sent = prepared.sent;
+    }
+
+    const { connectMs, receiveMs, sendMs } = req.timeouts;
+    // fetch does not say when the connection is up: the first phase is bounded by the
+    // connect time-out plus the time the next phase may take.
+    if (sent) {
+      arm('sendTimeout', sendMs === undefined ? undefined : connectMs + sendMs);
+      sent.then(
+        () => {
+          if (!fired) arm('receiveTimeout', receiveMs);
+        },
+        () => undefined,
+      );
+    } else {
+      arm('receiveTimeout', connectMs + receiveMs);
+    }
+
+    let res: Response;
+    try {
+      const init: Record<string, unknown> = { method: req.method, headers, signal: controller.signal };
+      if (body !== undefined) init.body = body;
+      if (duplex) init.duplex = duplex;
+      res = await this.fetchFn(req.url, init);
+    } catch (e) {
+      return fail(e);
+    }
+
+    const contentType = res.headers.get('content-type') ?? '';
+    const replyHeaders: Record<string, string> = {};
+    res.headers.forEach((v, k) => {
+      replyHeaders[k] = v;
+    });
+    const status = typeof res.status === 'number' && res.status > 0 ? res.status : null;
+
+    if (req.responseType === 'stream') {
+      arm('receiveTimeout', receiveMs);
+      const reader = res.body?.getReader();
+      async function* chunks(): AsyncGenerator<Uint8Array> {
+        try {
+          if (!reader) {
+            const buf = new Uint8Array(await res.arrayBuffer());
+            if (buf.length) yield buf;
+            return;
+          }
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) return;
+            arm('receiveTimeout', receiveMs);
+            if (value && value.length) yield value;
+          }
+        } catch (e) {
+          fail(e);
+        } finally {
+          disarm();
+        }
+      }
+      return { status, contentType, headers: replyHeaders, data: null, chunks: chunks() };
+    }
+
+    let text: string;
+    try {
+      arm('receiveTimeout', receiveMs);
+      text = await readText(res, () => arm('receiveTimeout', receiveMs));
+    } catch (e) {
+      return fail(e);
+    }
+    disarm();
+
+    let data: unknown = text;
+    if (isJsonType(contentType)) {
+      if (text.trim() === '') {
+        data = null;
+      } else {
+        try {
+          data = JSON.parse(text);
+        } catch {
+          // Unclassified failure inside the client: shown as the plain network error.
+          throw new TransportError('other');
+        }
+      }
+    }
+    return { status, contentType, headers: replyHeaders, data };
+  }
+}
+
+async function readText(res: Response, onChunk: () => void): Promise<string> {
+  const reader = res.body?.getReader?.();
+  if (!reader) return res.text();
+  const decoder = new TextDecoder();
+  let out = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onChunk();
+    out += decoder.decode(value, { stream: true });
+  }
+  return out + decoder.decode();
+}

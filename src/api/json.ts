@@ -1,0 +1,188 @@
+// Readers for server JSON shared by every records file. A key that is missing or null takes
+// its default; a key present with the wrong type raises a TypeError (which passes through the
+// client's call wrapper unchanged), unless the caller reads it with a lenient helper.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: unknown };
+
+export function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function wrongType(key: string, expected: string, v: unknown): TypeError {
+  const got = Array.isArray(v) ? 'list' : typeof v;
+  return new TypeError(`"${key}" should be ${expected}, got ${got}`);
+}
+
+/** Asserts that a reply element is an object (used where every element must be one). */
+export function asObject(v: unknown, what = 'value'): JsonObject {
+  if (!isObject(v)) throw wrongType(what, 'an object', v);
+  return v;
+}
+
+export function optString(o: JsonObject, key: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw wrongType(key, 'a text', v);
+  return v;
+}
+
+export function string(o: JsonObject, key: string, fallback = ''): string {
+  return optString(o, key) ?? fallback;
+}
+
+/** A whole number: a fraction is cut toward zero. */
+export function optInt(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'a number', v);
+  return Math.trunc(v);
+}
+
+export function int(o: JsonObject, key: string, fallback = 0): number {
+  return optInt(o, key) ?? fallback;
+}
+
+/** A real number: whole numbers are taken as they are. */
+export function optReal(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'a number', v);
+  return v;
+}
+
+export function real(o: JsonObject, key: string, fallback = 0): number {
+  return optReal(o, key) ?? fallback;
+}
+
+export function optBool(o: JsonObject, key: string): boolean | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw wrongType(key, 'true or false', v);
+  return v;
+}
+
+export function bool(o: JsonObject, key: string, fallback = false): boolean {
+  return optBool(o, key) ?? fallback;
+}
+
+/** Lenient switch: only JSON true counts as on; any other value is off. */
+export function isTrue(o: JsonObject, key: string): boolean {
+  return o[key] === true;
+}
+
+export function optObject(o: JsonObject, key: string): JsonObject | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (!isObject(v)) throw wrongType(key, 'an object', v);
+  return v;
+}
+
+export function object(o: JsonObject, key: string): JsonObject {
+  return optObject(o, key) ?? {};
+}
+
+/** The raw list under a key: [] when missing or null, a TypeError when not a list. */
+export function list(o: JsonObject, key: string): unknown[] {
+  const v = o[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw wrongType(key, 'a list', v);
+  return v;
+}
+
+/** A list of records: elements that are not objects are skipped. */
+export function objectsOf<T>(o: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  return list(o, key).filter(isObject).map(read);
+}
+
+/** A list of records whose reader may refuse an element (returning null): refused ones are dropped. */
+export function keptOf<T>(o: JsonObject, key: string, read: (item: unknown) => T | null): T[] {
+  const out: T[] = [];
+  for (const item of list(o, key)) {
+    const r = read(item);
+    if (r !== null) out.push(r);
+  }
+  return out;
+}
+
+/** A list of texts: non-text elements are skipped. */
+export function texts(o: JsonObject, key: string): string[] {
+  return list(o, key).filter((x): x is string => typeof x === 'string');
+}
+
+/** Lenient list of texts: a value that is not a list counts as absent. */
+export function textsLenient(o: JsonObject, key: string): string[] {
+  const v = o[key];
+  if (!Array.isArray(v)) return [];
+  return v.filter((x): x is string => typeof x === 'string');
+}
+
+/** Lenient whole number: anything but a number gives the fallback. */
+export function intLenient(o: JsonObject, key: string, fallback = 0): number {
+  const v = o[key];
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+}
+
+/** Lenient text: anything but a text gives the fallback. */
+export function stringLenient(o: JsonObject, key: string, fallback = ''): string {
+  const v = o[key];
+  return typeof v === 'string' ? v : fallback;
+}
+
+/** The trimmed text when it is a non-blank text, else null; never a type error. */
+export function nonEmpty(v: unknown): string | null {
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  return t === '' ? null : t;
+}
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * Reads an ISO-8601 text. A time with a zone designator or offset is that instant; a time
+ * without one is local wall-clock time (unlike Date.parse, which reads a bare date as UTC).
+ * Gives null for text that does not read as a time.
+ */
+export function parseIsoTime(text: string): Date | null {
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = frac ? Math.floor(Number(frac.padEnd(3, '0').slice(0, 3))) : 0;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 60) return null;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(year, month, day, hour, minute, second, ms);
+    if (year < 100) date.setFullYear(year);
+    if (date.getDate() !== day && hour !== 24) return null;
+  } else {
+    let offsetMin = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    const utc = Date.UTC(year, month, day, hour, minute, second, ms);
+    date = new Date(utc - offsetMin * 60_000);
+    if (year < 100) date.setUTCFullYear(year);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A time key read from its text form; null when missing or unreadable. */
+export function optTime(o: JsonObject, key: string): Date | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  return parseIsoTime(String(v));
+}
+
+/** A time key, the time of reading when missing or unreadable. */
+export function timeOrNow(o: JsonObject, key: string): Date {
+  return optTime(o, key) ?? new Date();
+}
