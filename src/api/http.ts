@@ -81,28 +81,49 @@ const CONNECTION_CODES = new Set([
   'UND_ERR_CLOSED',
 ]);
 
-function errorCode(e: unknown): string | undefined {
-  const cause = (e as { cause?: { code?: unknown; cause?: { code?: unknown } } })?.cause;
-  const code = cause?.code ?? cause?.cause?.code ?? (e as { code?: unknown })?.code;
-  return typeof code === 'string' ? code : undefined;
+interface ErrorLike {
+  name?: unknown;
+  message?: unknown;
+  code?: unknown;
+  cause?: ErrorLike;
+  errors?: ErrorLike[];
+}
+
+// Errors are read by shape, not by `instanceof`: the fetch in use may come from another
+// realm (jest's sandbox runs Node's own fetch), whose TypeError is not this realm's.
+function asErrorLike(e: unknown): ErrorLike {
+  return typeof e === 'object' && e !== null ? (e as ErrorLike) : {};
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+function errorCode(e: ErrorLike): string | undefined {
+  // A connection tried over several addresses fails with the list of each attempt's error.
+  const candidates = [e.cause, e.cause?.cause, e.cause?.errors?.[0], e, e.errors?.[0]];
+  for (const c of candidates) {
+    const code = c?.code;
+    if (typeof code === 'string') return code;
+  }
+  return undefined;
 }
 
 /** Sorts a platform fetch failure into the kinds the client maps to messages. */
 export function classifyFetchError(e: unknown): TransportError {
   if (e instanceof TransportError) return e;
-  const code = errorCode(e);
+  const err = asErrorLike(e);
+  const code = errorCode(err);
   if (code === 'UND_ERR_CONNECT_TIMEOUT') return new TransportError('connectTimeout');
   if (code === 'UND_ERR_HEADERS_TIMEOUT' || code === 'UND_ERR_BODY_TIMEOUT') return new TransportError('receiveTimeout');
   if (code !== undefined && CONNECTION_CODES.has(code)) return new TransportError('connection');
-  const message = e instanceof Error ? e.message : '';
+  const message = textOf(err.message);
+  const isTypeError = err.name === 'TypeError';
   // React Native's and the browsers' fetch say only this when no connection could be made.
-  if (e instanceof TypeError && /network request failed|failed to fetch|networkerror|load failed/i.test(message)) {
+  if (isTypeError && /network request failed|failed to fetch|networkerror|load failed/i.test(message)) {
     return new TransportError('connection');
   }
-  if (e instanceof TypeError && message === 'fetch failed') {
-    const inner = (e as { cause?: { message?: unknown } }).cause?.message;
-    return new TransportError('other', typeof inner === 'string' ? inner : '');
-  }
+  if (isTypeError && message === 'fetch failed') return new TransportError('other', textOf(err.cause?.message));
   return new TransportError('other', message);
 }
 

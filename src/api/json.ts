@@ -136,8 +136,10 @@ export function nonEmpty(v: unknown): string | null {
   return t === '' ? null : t;
 }
 
+// The extended form (2024-01-05T10:30:00.000+05:30) and the basic one (20240105T103000Z);
+// a zone only after a time of day.
 const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /**
  * Reads an ISO-8601 text. A time with a zone designator or offset is that instant; a time
@@ -168,6 +170,7 @@ export function parseIsoTime(text: string): Date | null {
       const digits = zone.slice(1).replace(':', '');
       offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
+    if (new Date(Date.UTC(year, month, day)).getUTCDate() !== day) return null;
     const utc = Date.UTC(year, month, day, hour, minute, second, ms);
     date = new Date(utc - offsetMin * 60_000);
     if (year < 100) date.setUTCFullYear(year);

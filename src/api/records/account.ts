@@ -90,8 +90,6 @@ export class UserAccount implements UserAccountFields {
   }
 
   static fromJson(json: JsonObject): UserAccount {
-    const hp = json.has_password;
-    if (hp !== undefined && hp !== null && typeof hp !== 'boolean') throw new TypeError('"has_password" should be true or false');
     const fq = lenientObject(json, 'full_quality');
     const usage = lenientObject(json, 'usage');
     const [guidesUsed, guidesLimit] = usagePair(usage, 'guides');
@@ -101,7 +99,8 @@ export class UserAccount implements UserAccountFields {
     usagePair(usage, 'videos');
     optInt(json, 'bonus_saves');
     return new UserAccount({
-      hasPassword: hp !== false,
+      // Only an explicit JSON false means no password; any other value keeps the offer.
+      hasPassword: json.has_password !== false,
       id: string(json, 'id'),
       email: string(json, 'email'),
       name: optString(json, 'name'),
