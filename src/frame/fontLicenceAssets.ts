@@ -1,0 +1,16 @@
+// Reads the bundled licence texts of the fonts (assets the bundler ships as files).
+import { Asset } from 'expo-asset';
+
+import type { FontFamily } from './licences';
+
+const MODULES: Record<FontFamily, number> = {
+  Poppins: require('../../assets/fonts/OFL-Poppins.txt'),
+  Hind: require('../../assets/fonts/OFL-Hind.txt'),
+};
+
+export async function loadFontLicence(family: FontFamily): Promise<string> {
+  const asset = Asset.fromModule(MODULES[family]);
+  await asset.downloadAsync();
+  const res = await fetch(asset.localUri ?? asset.uri);
+  return res.text();
+}
