@@ -32,3 +32,56 @@ export {
   ShareInfo,
   InstallReferrer,
 } from './records/account';
+// cards, capture and collections
+export { LIBRARY_PAGE, type TranslateResult, type LibraryQuery, type CardPatch } from './OrvuApi';
+export {
+  KnowledgeCard,
+  type KnowledgeCardFields,
+  CardSource,
+  CardEntity,
+  CardClaim,
+  CardAction,
+  CardProgress,
+  type CardStatus,
+  CARD_STATUSES,
+  cardStatusFrom,
+  type Grounding,
+  CaptureResponse,
+} from './records/card';
+export {
+  CardUse,
+  type CardUseFields,
+  Expense,
+  CardCollection,
+  LibraryView,
+  type LibraryPart,
+  LIBRARY_PARTS,
+  LibrarySort,
+  type LibrarySortName,
+  BulkAction,
+  type BulkActionName,
+} from './records/library';
+export {
+  CardSection,
+  type SectionKind,
+  TripSection,
+  TripDay as SectionTripDay,
+  TripCost,
+  WorkoutSection,
+  Exercise,
+  RecipeSection,
+  Ingredient,
+} from './records/sections';
+export { formatRupees, indianNumber, rupeeRange, formatAmount } from './records/money';
+export { CardLive, LivePlace, LiveNews, LiveWeather, LiveCheck } from './records/live';
+export { RelatedCard, WebSource } from './records/related';
+export {
+  setUploadEncoder,
+  uploadEncoder,
+  baseName,
+  mimeTypeOf,
+  type UploadEncoder,
+  type UploadForm,
+  type EncodedUpload,
+  type UploadProgress,
+} from './upload';

@@ -189,3 +189,42 @@ export function optTime(o: JsonObject, key: string): Date | null {
 export function timeOrNow(o: JsonObject, key: string): Date {
   return optTime(o, key) ?? new Date();
 }
+
+/** A value's text form where a list or map element becomes text: null is "", a text stays as it is. */
+export function textOf(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/**
+ * A loosely read list of texts: each element of a list becomes text (null becomes "", 3 becomes
+ * "3") and the empty texts are dropped; blanks stay. Anything that is not a list gives [].
+ */
+export function textList(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  const out: string[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const x = v[i];
+    const t = typeof x === 'string' ? x : textOf(x);
+    if (t !== '') out.push(t);
+  }
+  return out;
+}
+
+/** Lenient optional whole number: a number cut toward zero, anything else null. */
+export function intOrNull(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+}
+
+/** The objects of a list, read loosely: other elements are skipped, a value that is not a list gives []. */
+export function objectsIn(v: unknown): JsonObject[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(isObject);
+}
+
+/** A text that is not blank, kept as it came (not trimmed); anything else null, never a type error. */
+export function nonBlank(v: unknown): string | null {
+  return typeof v === 'string' && v.trim() !== '' ? v : null;
+}
