@@ -1,19 +1,29 @@
 // The server client: one server address and, for a signed-in session, one bearer token.
 // Every method runs its request through _call and checks the reply with _asMap unless noted.
 import { ApiCore, countOf, type OrvuApiOptions } from './client';
-import { UNEXPECTED_RESPONSE } from './errors';
-import { type JsonObject, isObject, keptOf, objectsOf } from './json';
+import { DOWNLOAD_TEXTS, bytesOf, failed, saveReply } from './download';
+import {
+  ApiException,
+  AskLimit,
+  UNEXPECTED_RESPONSE,
+  VoiceChecksUsed,
+  VoiceoverBusy,
+  VoiceWordsRefused,
+  VoiceWordsRejected,
+} from './errors';
+import { fileIn, fileSystem } from './files';
+import { type JsonObject, isObject, keptOf, objectsOf, optInt, optString, string } from './json';
 import { joinUrl, pathSegment, type QueryValue } from './path';
 import { AuthResult, DeviceSession, Inbox, ReferralInfo, ShareInfo, UserAccount } from './records/account';
 import { DEFAULT_TIMEOUTS, TransportError } from './http';
 import { CaptureResponse, KnowledgeCard } from './records/card';
+import { AskEntry, type AskThreadAsks, AskThread } from './records/ask';
+import { Guide, type GuideKind } from './records/guides';
 import { type BulkAction, CardCollection, CardUse, LibrarySort, LibraryView } from './records/library';
 import { CardLive } from './records/live';
 import { RelatedCard } from './records/related';
+import { TirvoVideo, TirvoVoice, VideoPlanState, VoiceMood, Voiceover, VoiceScript } from './records/video';
 import { type UploadProgress, baseName, mimeTypeOf, uploadEncoder } from './upload';
-
-/** The kinds of guide a public page can show, by name. */
-type GuideKindName = 'remake' | 'study' | 'trip';
 
 /** What a crash report sends; the crash reporter builds it. */
 export interface CrashReportBody {
@@ -306,7 +316,7 @@ export class OrvuApi extends ApiCore {
   }
 
   /** Publishes the card's page, showing the guides of the given kinds in that order. */
-  async shareCard(id: string, guides: readonly GuideKindName[]): Promise<ShareInfo> {
+  async shareCard(id: string, guides: readonly GuideKind[]): Promise<ShareInfo> {
     const body = { guides: [...guides] };
     return ShareInfo.fromJson(await this._object('POST', cardPath(id, '/share'), { body }));
   }
@@ -362,4 +372,235 @@ export class OrvuApi extends ApiCore {
   }
 
   // ---- ask, guides, live checks, video and voiceover ----
+  async ask(question: string, options: { threadId?: string | null } = {}): Promise<AskEntry> {
+    const body: JsonObject = { question };
+    if (options.threadId !== undefined && options.threadId !== null) body.thread_id = options.threadId;
+    return this._call(async () => {
+      const reply = await this._send('POST', '/v1/ask', { body });
+      const o = reply.data;
+      if (reply.status === 429 && isObject(o) && o.error === 'ask_limit') throw new AskLimit(optInt(o, 'limit') ?? 0);
+      return entryOf(this._asMap(reply));
+    });
+  }
+
+  /** The long poll of an answer: the server may hold it 20 s until the entry moves on. */
+  askById(askId: string, stage: string): Promise<AskEntry> {
+    return this._call(async () => {
+      const reply = await this._send('GET', `/v1/ask/${pathSegment(askId)}`, {
+        query: [
+          ['wait', 20],
+          ['stage', stage],
+        ],
+        timeouts: { receiveMs: 30_000 },
+      });
+      return entryOf(this._asMap(reply));
+    });
+  }
+
+  deleteAsk(askId: string): Promise<void> {
+    return this._call(async () => {
+      this._asMap(await this._send('DELETE', `/v1/ask/${pathSegment(askId)}`));
+    });
+  }
+
+  async askThreads(): Promise<AskThread[]> {
+    return keptOf(await this._object('GET', '/v1/ask/threads'), 'threads', AskThread.fromJson);
+  }
+
+  askThread(threadId: string): Promise<AskThreadAsks> {
+    return this._call(async () => {
+      const o = this._asMap(await this._send('GET', `/v1/ask/threads/${pathSegment(threadId)}`));
+      return { asks: keptOf(o, 'asks', AskEntry.fromJson), title: string(o, 'title') };
+    });
+  }
+
+  renameAskThread(threadId: string, title: string): Promise<void> {
+    return this._call(async () => {
+      this._asMap(await this._send('PATCH', `/v1/ask/threads/${pathSegment(threadId)}`, { body: { title } }));
+    });
+  }
+
+  deleteAskThread(threadId: string): Promise<void> {
+    return this._call(async () => {
+      this._asMap(await this._send('DELETE', `/v1/ask/threads/${pathSegment(threadId)}`));
+    });
+  }
+
+  /** null while the card has no guide of this kind (status 404). */
+  guide(cardId: string, kind: GuideKind): Promise<Guide | null> {
+    return this._call(async () => {
+      const reply = await this._send('GET', guidePath(cardId, kind));
+      return reply.status === 404 ? null : Guide.fromJson(this._asMap(reply));
+    });
+  }
+
+  /** Asks for a guide; `options` is what the guide screen filled (empty for study and remake). */
+  requestGuide(args: { cardId: string; kind: GuideKind; options: JsonObject; refresh: boolean }): Promise<Guide> {
+    return this._call(async () => {
+      const body = { options: args.options, refresh: args.refresh };
+      return Guide.fromJson(this._asMap(await this._send('POST', guidePath(args.cardId, args.kind), { body })));
+    });
+  }
+
+  videoPlan(cardId: string): Promise<VideoPlanState> {
+    return this._call(async () => {
+      return VideoPlanState.fromJson(this._asMap(await this._send('GET', `${cardBase(cardId)}/video/plan`)));
+    });
+  }
+
+  /** null while the card has no video (status 404). */
+  video(cardId: string): Promise<TirvoVideo | null> {
+    return this._call(async () => {
+      const reply = await this._send('GET', `${cardBase(cardId)}/video`);
+      return reply.status === 404 ? null : TirvoVideo.fromJson(this._asMap(reply));
+    });
+  }
+
+  deleteVideo(cardId: string): Promise<void> {
+    return this._call(async () => {
+      this._asMap(await this._send('DELETE', `${cardBase(cardId)}/video`));
+    });
+  }
+
+  /** Saves the card's video as "<folder>/tirvo-video-<stamp>.mp4" and returns that path. */
+  downloadVideo(args: { cardId: string; folder: string; stamp: number }): Promise<string> {
+    return this._call(async () => {
+      const files = fileSystem();
+      const path = fileIn(args.folder, String(args.stamp), { prefix: 'tirvo-video-', suffix: '.mp4' });
+      const reply = await this._send('GET', `${cardBase(args.cardId)}/video/file`, {
+        responseType: 'stream',
+        timeouts: { receiveMs: 300_000 },
+      });
+      return saveReply(
+        files,
+        reply,
+        path,
+        (status) => new ApiException(status === 410 ? DOWNLOAD_TEXTS.videoGone : DOWNLOAD_TEXTS.videoFailed, status),
+      );
+    });
+  }
+
+  /** The bytes of a photo of the card's video plan. */
+  videoPhotoBytes(cardId: string, photoId: string): Promise<Uint8Array> {
+    return this._call(async () => {
+      const reply = await this._send('GET', `${cardBase(cardId)}/video/photos/${pathSegment(photoId)}`, {
+        responseType: 'stream',
+      });
+      if (failed(reply)) {
+        await bytesOf(reply).catch(() => undefined);
+        throw new ApiException(DOWNLOAD_TEXTS.photoFailed, reply.status);
+      }
+      const bytes = await bytesOf(reply);
+      if (bytes.length === 0) throw new ApiException(DOWNLOAD_TEXTS.photoFailed, reply.status);
+      return bytes;
+    });
+  }
+
+  /** null while the card has no voiceover (status 404). */
+  voiceover(cardId: string): Promise<Voiceover | null> {
+    return this._call(async () => {
+      const reply = await this._send('GET', `${cardBase(cardId)}/voiceover`);
+      return reply.status === 404 ? null : Voiceover.fromJson(this._asMap(reply));
+    });
+  }
+
+  requestVoiceover(args: { cardId: string; voice: TirvoVoice; mood: VoiceMood }): Promise<Voiceover> {
+    return this._call(async () => {
+      const body = { voice: TirvoVoice.label(args.voice), mood: args.mood };
+      const reply = await this._send('POST', `${cardBase(args.cardId)}/voiceover`, { body });
+      const o = reply.data;
+      if (isObject(o)) {
+        if (reply.status === 429 && o.error === 'voiceovers_busy') throw VoiceoverBusy.instance;
+        if (reply.status === 422 && o.error === 'voice_edit_refused') {
+          throw new VoiceWordsRefused(string(o, 'reason', 'other'));
+        }
+        if (reply.status === 429 && o.error === 'voice_checks_used') throw new VoiceChecksUsed(optInt(o, 'limit') ?? 0);
+      }
+      return Voiceover.fromJson(this._asMap(reply));
+    });
+  }
+
+  deleteVoiceover(cardId: string): Promise<void> {
+    return this._call(async () => {
+      this._asMap(await this._send('DELETE', `${cardBase(cardId)}/voiceover`));
+    });
+  }
+
+  /**
+   * Saves the card's voiceover as "<folder>/tirvo-voiceover-<stamp>.wav" when the server sends
+   * a WAV file, else ".m4a", and returns that path.
+   */
+  downloadVoiceover(args: { cardId: string; folder: string; stamp: number }): Promise<string> {
+    return this._call(async () => {
+      const files = fileSystem();
+      const reply = await this._send('GET', `${cardBase(args.cardId)}/voiceover/audio`, {
+        responseType: 'stream',
+        timeouts: { receiveMs: 120_000 },
+      });
+      const type = (reply.headers['content-type'] ?? reply.contentType).toLowerCase();
+      const suffix = type.includes('wav') ? '.wav' : '.m4a';
+      const path = fileIn(args.folder, String(args.stamp), { prefix: 'tirvo-voiceover-', suffix });
+      return saveReply(
+        files,
+        reply,
+        path,
+        (status) =>
+          new ApiException(status === 410 ? DOWNLOAD_TEXTS.voiceoverGone : DOWNLOAD_TEXTS.voiceoverFailed, status),
+      );
+    });
+  }
+
+  voiceScript(cardId: string): Promise<VoiceScript> {
+    return this._call(async () => {
+      return VoiceScript.fromJson(this._asMap(await this._send('GET', `${cardBase(cardId)}/voiceover/script`)));
+    });
+  }
+
+  saveVoiceScript(cardId: string, text: string): Promise<VoiceScript> {
+    return this._call(async () => {
+      const reply = await this._send('PUT', `${cardBase(cardId)}/voiceover/script`, { body: { text } });
+      const o = reply.data;
+      if (reply.status === 400 && isObject(o) && typeof o.error === 'string' && o.error.startsWith('voice_edit_')) {
+        throw new VoiceWordsRejected(o.error.slice(11), optString(o, 'tag'), optInt(o, 'max'));
+      }
+      return VoiceScript.fromJson(this._asMap(reply));
+    });
+  }
+
+  /** Drops the user's edit: the reply is the script in the server's own words. */
+  resetVoiceScript(cardId: string): Promise<VoiceScript> {
+    return this._call(async () => {
+      return VoiceScript.fromJson(this._asMap(await this._send('DELETE', `${cardBase(cardId)}/voiceover/script`)));
+    });
+  }
+
+  /**
+   * The music track as "<folder>/tirvo-music-<track>.m4a". A file already at that path is
+   * returned as it is, without asking the server.
+   */
+  downloadMusic(track: string, folder: string): Promise<string> {
+    return this._call(async () => {
+      const files = fileSystem();
+      const path = fileIn(folder, track, { prefix: 'tirvo-music-', suffix: '.m4a' });
+      if (await files.exists(path)) return path;
+      const reply = await this._send('GET', `/v1/video/music/${pathSegment(track)}`, { responseType: 'stream' });
+      return saveReply(files, reply, path, (status) => new ApiException(DOWNLOAD_TEXTS.musicFailed, status));
+    });
+  }
+}
+
+/** The path of one card, for the ask, guide, video and voiceover calls. */
+function cardBase(cardId: string): string {
+  return `/v1/cards/${pathSegment(cardId)}`;
+}
+
+function guidePath(cardId: string, kind: GuideKind): string {
+  return `${cardBase(cardId)}/guides/${pathSegment(kind)}`;
+}
+
+/** A single-entry reply: an object without a text id is no answer at all. */
+function entryOf(o: JsonObject): AskEntry {
+  const entry = AskEntry.fromJson(o);
+  if (entry === null) throw UNEXPECTED_RESPONSE;
+  return entry;
 }

@@ -190,6 +190,15 @@ export function timeOrNow(o: JsonObject, key: string): Date {
   return optTime(o, key) ?? new Date();
 }
 
+/**
+ * A time key that must hold a text (or be missing or null): another type is a type error;
+ * an empty or unreadable text gives null.
+ */
+export function optTimeText(o: JsonObject, key: string): Date | null {
+  const v = optString(o, key);
+  return v === null ? null : parseIsoTime(v);
+}
+
 /** A value's text form where a list or map element becomes text: null is "", a text stays as it is. */
 export function textOf(v: unknown): string {
   if (v === null || v === undefined) return '';
