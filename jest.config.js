@@ -1,3 +1,7 @@
+// Tests run in India's zone, away from UTC, so that reading a zone-less time as UTC (or
+// showing a UTC time unconverted) fails here as it would on a phone, on any machine.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
