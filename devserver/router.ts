@@ -57,6 +57,11 @@ export class Router implements RouteTable {
     this.routes.push({ method, pattern, handler, open: options.open, re, names });
   }
 
+  /** Every route added, in order (tests walk the whole API with it). */
+  list(): Route[] {
+    return this.routes.map(({ method, pattern, handler, open }) => ({ method, pattern, handler, open }));
+  }
+
   match(method: string, path: string): { route: Route; params: Record<string, string> } | 'method' | null {
     let pathMatched = false;
     for (const r of this.routes) {
