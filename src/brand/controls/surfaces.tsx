@@ -1,0 +1,226 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Card,
+  Dialog,
+  Divider,
+  List,
+  Menu,
+  Modal,
+  Portal,
+  ProgressBar,
+  Snackbar,
+} from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTextsIfProvided } from '../../l10n/TextsContext';
+import { useTirvoTheme } from '../useTirvoTheme';
+
+export interface TirvoPageProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The root of a screen: the page colour (transparent over the backdrop, so the glows show). */
+export function TirvoPage({ children, style, testID }: TirvoPageProps) {
+  const t = useTirvoTheme().components.page;
+  return (
+    <View style={[styles.fill, { backgroundColor: t.background }, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export interface TirvoAppBarProps {
+  /** A text in title large, or a view such as the wordmark. */
+  title?: ReactNode;
+  /** Shows the back arrow. */
+  onBack?: () => void;
+  /** The back arrow's name for screen readers; the texts' "Back" unless given. */
+  backLabel?: string;
+  /** The actions at the end of the bar. */
+  children?: ReactNode;
+  /** Space above the bar for the status bar; the safe area's top when not given. */
+  statusBarHeight?: number;
+  testID?: string;
+}
+
+/** The app bar: the page colour, onSurface, the title at the start in title large, flat. */
+export function TirvoAppBar({ title, onBack, backLabel, children, statusBarHeight, testID }: TirvoAppBarProps) {
+  const t = useTirvoTheme().components.appBar;
+  const texts = useTextsIfProvided();
+  return (
+    <Appbar.Header
+      mode="small"
+      elevated={false}
+      statusBarHeight={statusBarHeight}
+      style={{ backgroundColor: t.background }}
+      testID={testID}
+    >
+      {onBack ? <Appbar.BackAction onPress={onBack} color={t.foreground} accessibilityLabel={backLabel ?? texts?.common.back ?? 'Back'} /> : null}
+      {typeof title === 'string' ? (
+        <Appbar.Content title={title} titleStyle={[t.titleStyle, { color: t.foreground }]} />
+      ) : (
+        <Appbar.Content title={title ?? ''} color={t.foreground} />
+      )}
+      {children}
+    </Appbar.Header>
+  );
+}
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+export type TirvoCardProps = DistributiveOmit<ComponentProps<typeof Card>, 'mode' | 'elevation' | 'theme'>;
+
+function CardView({ style, ...rest }: TirvoCardProps) {
+  const t = useTirvoTheme().components.card;
+  const look = {
+    backgroundColor: t.background,
+    margin: t.margin,
+    borderRadius: t.radius,
+    borderWidth: t.side.width,
+    borderColor: t.side.color,
+  };
+  // Paper's card props are a union keyed by mode; the contained mode is the flat one.
+  const props = { ...rest, mode: 'contained', style: [look, style] } as ComponentProps<typeof Card>;
+  return <Card {...props} />;
+}
+
+/** A card on glass: the panel fill, flat, radius 20 with the glass edge. */
+export const TirvoCard = Object.assign(CardView, { Content: Card.Content, Actions: Card.Actions, Title: Card.Title, Cover: Card.Cover });
+
+export type TirvoMenuProps = Omit<ComponentProps<typeof Menu>, 'theme' | 'mode'>;
+
+function MenuView({ contentStyle, ...rest }: TirvoMenuProps) {
+  const t = useTirvoTheme().components.menu;
+  return <Menu {...rest} mode="elevated" contentStyle={[{ backgroundColor: t.background, borderRadius: t.radius }, contentStyle]} />;
+}
+
+/** The pop-up menu on the raised surface, radius 16, no tint. */
+export const TirvoMenu = Object.assign(MenuView, { Item: Menu.Item });
+
+export type TirvoDialogProps = Omit<ComponentProps<typeof Dialog>, 'theme'>;
+
+function DialogView({ style, ...rest }: TirvoDialogProps) {
+  const t = useTirvoTheme().components.dialog;
+  return (
+    <Portal>
+      <Dialog {...rest} style={[{ backgroundColor: t.background, borderRadius: t.radius }, style]} />
+    </Portal>
+  );
+}
+
+function DialogTitle({ style, ...rest }: ComponentProps<typeof Dialog.Title>) {
+  const theme = useTirvoTheme();
+  return <Dialog.Title {...rest} style={[theme.components.dialog.title, { color: theme.colors.onSurface }, style]} />;
+}
+
+/** A dialog on the raised surface, radius 24, its title in title large. Shown in the app's portal. */
+export const TirvoDialog = Object.assign(DialogView, {
+  Title: DialogTitle,
+  Content: Dialog.Content,
+  Actions: Dialog.Actions,
+  ScrollArea: Dialog.ScrollArea,
+});
+
+export interface TirvoBottomSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  children?: ReactNode;
+  /** Whether a tap outside closes the sheet (the system back still closes it); true unless given. */
+  dismissable?: boolean;
+  /** The veil's name for screen readers. */
+  overlayAccessibilityLabel?: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A modal bottom sheet: the sheet colour, top corners of radius 28, a drag handle in the
+ * outline colour; its content keeps clear of the system's bottom inset.
+ */
+export function TirvoBottomSheet({ visible, onDismiss, children, dismissable = true, overlayAccessibilityLabel, contentStyle, testID }: TirvoBottomSheetProps) {
+  const t = useTirvoTheme().components.bottomSheet;
+  const insets = useSafeAreaInsets();
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        dismissable={dismissable}
+        dismissableBackButton
+        overlayAccessibilityLabel={overlayAccessibilityLabel}
+        style={styles.sheetWrapper}
+        contentContainerStyle={[
+          styles.sheet,
+          { backgroundColor: t.background, borderTopLeftRadius: t.topRadius, borderTopRightRadius: t.topRadius, paddingBottom: insets.bottom },
+        ]}
+        testID={testID}
+      >
+        <View style={[styles.handle, { backgroundColor: t.dragHandle }]} testID="sheet-drag-handle" />
+        <View style={contentStyle}>{children}</View>
+      </Modal>
+    </Portal>
+  );
+}
+
+export type TirvoSnackbarProps = Omit<ComponentProps<typeof Snackbar>, 'theme'>;
+
+/** The snack bar: floating, radius 12, amber action; dark grey in dark, ink in light. */
+export function TirvoSnackbar({ style, ...rest }: TirvoSnackbarProps) {
+  const t = useTirvoTheme().components.snackBar;
+  // Paper draws the snack bar from the inverse roles; handing it a theme with those roles set
+  // gives the brand's colours to the bar, its text and its action at once.
+  return (
+    <Snackbar
+      {...rest}
+      theme={{ colors: { inverseSurface: t.background, inverseOnSurface: t.contentColor, inversePrimary: t.action } }}
+      style={[{ borderRadius: t.radius }, style]}
+    />
+  );
+}
+
+export type TirvoProgressBarProps = Omit<ComponentProps<typeof ProgressBar>, 'color' | 'theme'>;
+
+/** The linear progress indicator: primary on a secondary-container track. */
+export function TirvoProgressBar({ style, ...rest }: TirvoProgressBarProps) {
+  const t = useTirvoTheme().components.progress;
+  return <ProgressBar {...rest} color={t.color} style={[{ backgroundColor: t.linearTrack }, style]} />;
+}
+
+export type TirvoSpinnerProps = Omit<ComponentProps<typeof ActivityIndicator>, 'color' | 'theme'>;
+
+/** The circular progress indicator in primary. */
+export function TirvoSpinner(props: TirvoSpinnerProps) {
+  const t = useTirvoTheme().components.progress;
+  return <ActivityIndicator {...props} color={t.color} />;
+}
+
+export type TirvoListItemProps = Omit<ComponentProps<typeof List.Item>, 'left' | 'theme'> & {
+  /** A Material Community Icons name shown at the start, in the muted colour. */
+  icon?: string;
+};
+
+/** A list row; its leading icon is muted. */
+export function TirvoListItem({ icon, ...rest }: TirvoListItemProps) {
+  const t = useTirvoTheme().components.listTile;
+  return <List.Item {...rest} left={icon ? (p) => <List.Icon style={p.style} icon={icon} color={t.iconColor} /> : undefined} />;
+}
+
+export type TirvoDividerProps = Omit<ComponentProps<typeof Divider>, 'theme'>;
+
+/** The divider: the glass edge in dark, outlineVariant in light. */
+export function TirvoDivider({ style, ...rest }: TirvoDividerProps) {
+  const t = useTirvoTheme().components.divider;
+  return <Divider {...rest} style={[{ backgroundColor: t.color }, style]} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheetWrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
+  sheet: { overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 22, marginBottom: 22 },
+});

@@ -1,0 +1,102 @@
+// The app's texts in its two languages. Each area of the app keeps its texts in a section of
+// its own (texts/<area>.ts: the section's interface with its English and Hindi tables side by
+// side), so adding a screen's texts touches that file and two lines here.
+//
+// To add a section: write texts/<area>.ts exporting `interface <Area>Texts` and
+// `const <area>: Bilingual<<Area>Texts>`, then add it to `AppLocalizations` and to SECTIONS.
+import type { GuideKind } from '../api/records/guides';
+import { add, type AddTexts } from './texts/add';
+import { common, type CommonTexts } from './texts/common';
+import { forgot, type ForgotTexts } from './texts/forgot';
+import { login, type LoginTexts } from './texts/login';
+import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
+import { save, type SaveTexts } from './texts/save';
+import { tabs, type TabTexts } from './texts/tabs';
+import type { Bilingual, LanguageCode } from './texts/types';
+import { voice, type VoiceTexts } from './texts/voice';
+
+export type { LanguageCode } from './texts/types';
+
+/** The texts of one language. Immutable; one object per language. */
+export interface AppLocalizations {
+  /** The canonical name of the texts' locale. */
+  readonly localeName: LanguageCode;
+  readonly common: CommonTexts;
+  readonly tabs: TabTexts;
+  readonly login: LoginTexts;
+  readonly forgot: ForgotTexts;
+  readonly save: SaveTexts;
+  readonly add: AddTexts;
+  readonly voice: VoiceTexts;
+  readonly categories: CategoryNames;
+  readonly guideKinds: GuideKindNames;
+  /**
+   * The name of a card category: the table's name for a known key (compared exactly), the
+   * empty text for the empty key, and any other key with its first character upper-cased.
+   */
+  category(key: string): string;
+}
+
+type SectionKey = Exclude<keyof AppLocalizations, 'localeName' | 'category'>;
+
+// Every section of the interface must be listed here with both languages, or this fails to compile.
+const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
+  common,
+  tabs,
+  login,
+  forgot,
+  save,
+  add,
+  voice,
+  categories,
+  guideKinds,
+};
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value as object)) deepFreeze(v);
+  }
+  return value;
+}
+
+function categoryName(names: CategoryNames, key: string): string {
+  if (Object.prototype.hasOwnProperty.call(names, key)) return names[key as keyof CategoryNames];
+  if (key === '') return '';
+  return key.charAt(0).toUpperCase() + key.slice(1);
+}
+
+function build(language: LanguageCode): AppLocalizations {
+  const sections = {} as { [K in SectionKey]: AppLocalizations[K] };
+  for (const key of Object.keys(SECTIONS) as SectionKey[]) {
+    (sections as Record<SectionKey, unknown>)[key] = SECTIONS[key][language];
+  }
+  const texts: AppLocalizations = {
+    localeName: language,
+    ...sections,
+    category(key: string) {
+      return categoryName(sections.categories, key);
+    },
+  };
+  return deepFreeze(texts);
+}
+
+/** The English texts. */
+export const AppLocalizationsEn: AppLocalizations = build('en');
+/** The Hindi texts. */
+export const AppLocalizationsHi: AppLocalizations = build('hi');
+
+/** The guide's title in these texts. */
+export function titleIn(kind: GuideKind, texts: AppLocalizations): string {
+  return texts.guideKinds[kind].title;
+}
+
+/** The line shown while the server makes the guide. */
+export function workingIn(kind: GuideKind, texts: AppLocalizations): string {
+  return texts.guideKinds[kind].working;
+}
+
+/** The paragraph that offers the guide before it is made. */
+export function pitchIn(kind: GuideKind, texts: AppLocalizations): string {
+  return texts.guideKinds[kind].pitch;
+}
