@@ -1,4 +1,5 @@
 // Sample data for the demo: one account with a handful of saves.
+import { seedCards } from './cardSeed';
 import type { Store } from './store';
 
 export const DEMO_EMAIL = 'demo@tirvo.test';
@@ -12,4 +13,5 @@ export function seedDemo(store: Store): void {
   if (store.userByEmail(DEMO_EMAIL)) return;
   const user = store.addUser({ email: DEMO_EMAIL, password: demoPassword(), name: 'Asha' });
   store.notify(user.id, { kind: 'welcome', title: 'Welcome to Tirvo', body: 'Share a reel to make your first card.' });
+  seedCards(store, user.id);
 }

@@ -1,7 +1,9 @@
 // Every area of the API the stand-in server speaks; each module registers its own paths.
 import type { RouteTable } from '../router';
 import { registerAccountRoutes } from './account';
+import { registerCardRoutes } from './cards';
 
 export function registerRoutes(r: RouteTable): void {
   registerAccountRoutes(r);
+  registerCardRoutes(r);
 }
