@@ -159,10 +159,10 @@ describe('transport failures', () => {
 
   test('the crash report waits 8 seconds, not 30', async () => {
     // Scaled: 100 ms to connect plus 80 ms to receive, where other calls wait 300 ms.
-    server().script('/v1/app/crash', { delayMs: 250 });
+    server().script('/v1/app/crash', { delayMs: 290 });
     const e = await rejectionOf(clientFor(server()).reportCrash({ toJson: () => ({ error: 'x' }) }));
     expect(outcome(e)).toEqual(api(TIMEOUT, null));
-    server().script('/healthz', { delayMs: 250, json: { ok: true } });
+    server().script('/healthz', { delayMs: 290, json: { ok: true } });
     await expect(clientFor(server()).health()).resolves.toEqual({ ok: true });
   });
 
