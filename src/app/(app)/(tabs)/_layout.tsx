@@ -1,0 +1,3 @@
+import { HomeShell } from '../../../screens/HomeShell';
+
+export default HomeShell;

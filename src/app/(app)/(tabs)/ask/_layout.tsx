@@ -1,0 +1,5 @@
+import { PageStack } from '../../../../navigation/layouts';
+
+export const unstable_settings = { initialRouteName: 'index' };
+
+export default PageStack;

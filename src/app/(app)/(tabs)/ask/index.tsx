@@ -1,0 +1,3 @@
+import { AskScreen } from '../../../../screens/AskScreen';
+
+export default AskScreen;

@@ -1,0 +1,1 @@
+export { SignedInLayout as default, unstable_settings } from '../../frame/SignedInLayout';

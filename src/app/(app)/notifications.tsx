@@ -1,0 +1,10 @@
+import { TirvoBackdrop } from '../../brand';
+import { NotificationsScreen } from '../../screens/NotificationsScreen';
+
+export default function NotificationsRoute() {
+  return (
+    <TirvoBackdrop>
+      <NotificationsScreen />
+    </TirvoBackdrop>
+  );
+}
