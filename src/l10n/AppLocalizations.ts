@@ -11,6 +11,7 @@ import { forgot, type ForgotTexts } from './texts/forgot';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
 import { save, type SaveTexts } from './texts/save';
+import { screens, type ScreenTexts } from './texts/screens';
 import { tabs, type TabTexts } from './texts/tabs';
 import type { Bilingual, LanguageCode } from './texts/types';
 import { voice, type VoiceTexts } from './texts/voice';
@@ -23,6 +24,7 @@ export interface AppLocalizations {
   readonly localeName: LanguageCode;
   readonly common: CommonTexts;
   readonly tabs: TabTexts;
+  readonly screens: ScreenTexts;
   readonly login: LoginTexts;
   readonly forgot: ForgotTexts;
   readonly save: SaveTexts;
@@ -43,6 +45,7 @@ type SectionKey = Exclude<keyof AppLocalizations, 'localeName' | 'category'>;
 const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   common,
   tabs,
+  screens,
   login,
   forgot,
   save,
