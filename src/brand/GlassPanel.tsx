@@ -50,6 +50,7 @@ export function GlassPanel({ children, radius = 20, padding = 16, strong = false
           },
           typeof padding === 'number' ? { padding } : padding,
         ]}
+        testID="glass-fill"
       >
         {children}
       </View>
