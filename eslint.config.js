@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-output/*', 'bench/fixture-app/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-web/*', 'dist-bench/*', 'node_modules/*', 'test-output/*', 'bench/fixture-app/*', '.expo/*'],
   },
 ]);
