@@ -117,11 +117,16 @@ interface Imposed<T> {
 export type ProviderBody<T> = (get: Getter, store: Store) => Promise<T> | T;
 
 /**
- * An asynchronous provider: itself the atom of its AsyncState, with the parts the helpers use.
- * `future` resolves with the value once the current load settles, or rejects with its error.
+ * What readers of an asynchronous provider use: the atom of its AsyncState, and `future`, which
+ * resolves with the value once the current load settles (or rejects with its error). Any
+ * provider is one of these, whatever its value type (`ReadableAsync` alone: of unknown value).
  */
-export type AsyncProvider<T> = Atom<AsyncState<T>> & {
+export type ReadableAsync<T = unknown> = Atom<AsyncState<T>> & {
   readonly future: Atom<Promise<T>>;
+};
+
+/** An asynchronous provider: itself the atom of its AsyncState, with the parts the helpers use. */
+export type AsyncProvider<T> = ReadableAsync<T> & {
   /** @internal bumped by refresh */
   readonly _tick: PrimitiveAtom<number>;
   /** @internal the running build */

@@ -8,6 +8,7 @@ export {
   listen,
   refresh,
   type AsyncProvider,
+  type ReadableAsync,
   type AsyncStatus,
   type Family,
   type NotifierProvider,
