@@ -77,8 +77,11 @@ function save(ctx: Ctx, area: CardsArea, input: SaveInput): Reply {
   return ok({ card: cardJson(area, row), job_id: newId('job') });
 }
 
-function sortRows(area: CardsArea, rows: CardRow[], sort: string | null): CardRow[] {
-  const newest = (a: CardRow, b: CardRow) => b.createdAt.getTime() - a.createdAt.getTime();
+function sortRows(rows: CardRow[], sort: string | null): CardRow[] {
+  // Saves made in the same millisecond keep the order they were made in.
+  const order = new Map(rows.map((r, i) => [r, i]));
+  const newest = (a: CardRow, b: CardRow) =>
+    b.createdAt.getTime() - a.createdAt.getTime() || (order.get(b) ?? 0) - (order.get(a) ?? 0);
   if (sort === 'oldest') return rows.sort((a, b) => -newest(a, b));
   if (sort === 'unread') {
     return rows.sort((a, b) => (a.readAt === null ? 0 : 1) - (b.readAt === null ? 0 : 1) || newest(a, b));
@@ -266,7 +269,7 @@ export function registerCardRoutes(r: RouteTable): void {
         return words.every((w) => text.includes(w));
       });
     }
-    rows = sortRows(area, rows, q.get('sort')).slice(0, limit);
+    rows = sortRows(rows, q.get('sort')).slice(0, limit);
     return ok({ cards: rows.map((c) => cardJson(area, c)), limit });
   });
 
