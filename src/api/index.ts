@@ -85,3 +85,50 @@ export {
   type EncodedUpload,
   type UploadProgress,
 } from './upload';
+// ask, guides, video and voiceover
+export {
+  setFileSystem,
+  fileSystem,
+  type FileSystem,
+  type FileStat,
+  type FileWriter,
+  safeFileName,
+  fileIn,
+  isInside,
+  joinPath,
+  normalizePath,
+} from './files';
+export { DOWNLOAD_TEXTS } from './download';
+export { AskEntry, type AskEntryFields, AskThread, type AskThreadAsks, CitedCard } from './records/ask';
+export {
+  type GuideKind,
+  GUIDE_KINDS,
+  guideKindFrom,
+  Guide,
+  TripPlan,
+  TripRoute,
+  TripDay,
+  StudyGuide,
+  RoadmapStep,
+  type TextPair,
+  RemakeScript,
+  Scene,
+} from './records/guides';
+export {
+  TirvoCharacter,
+  VideoLook,
+  CaptionSize,
+  CaptionPlace,
+  MusicVolume,
+  TirvoVoice,
+  VoiceMood,
+  SceneBackground,
+  VideoScene,
+  type VideoSceneJson,
+  VideoPlan,
+  type VideoPlanJson,
+  VideoPlanState,
+  TirvoVideo,
+  Voiceover,
+  VoiceScript,
+} from './records/video';
