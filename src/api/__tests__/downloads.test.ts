@@ -10,6 +10,7 @@ import { addCardFacts } from '../../../devserver/routes/ask';
 import { NodeFiles } from '../../platform/files/node';
 import { ApiException } from '../errors';
 import { setFileSystem } from '../files';
+import type { HttpRequest, HttpTransport } from '../http';
 import { OrvuApi } from '../OrvuApi';
 import { fastTransport, rejectionOf, serveForSuite, signedInClient } from './helpers';
 
@@ -214,6 +215,34 @@ describe('videoPhotoBytes', () => {
     const { api, card } = await userWithCard();
     await rejectionOf(api.videoPhotoBytes(card.id, 'a/b'));
     expect(server().requests[server().requests.length - 1].rawPath).toBe(`/v1/cards/${card.id}/video/photos/a%2Fb`);
+  });
+});
+
+describe('receive time-outs of the downloads', () => {
+  /** Records what each request asked of the transport, then sends it. */
+  class RecordingTransport implements HttpTransport {
+    readonly sent: HttpRequest[] = [];
+    send(request: HttpRequest) {
+      this.sent.push(request);
+      return fastTransport.send(request);
+    }
+  }
+
+  test('video 300 s, voiceover 120 s, music and photo the usual 30 s; none has a send limit', async () => {
+    const { auth } = await signedInClient(server());
+    const transport = new RecordingTransport();
+    const api = new OrvuApi(server().url, { token: auth.token, transport });
+    const dir = await freshFolder();
+    await api.downloadVideo({ cardId: 'c', folder: dir, stamp: 1 }).catch(() => undefined);
+    await api.downloadVoiceover({ cardId: 'c', folder: dir, stamp: 1 }).catch(() => undefined);
+    await api.downloadMusic('calm-morning', dir);
+    await api.videoPhotoBytes('c', 'p').catch(() => undefined);
+    expect(transport.sent.map((r) => [r.url.replace(server().url, ''), r.timeouts])).toEqual([
+      ['/v1/cards/c/video/file', { connectMs: 10_000, receiveMs: 300_000 }],
+      ['/v1/cards/c/voiceover/audio', { connectMs: 10_000, receiveMs: 120_000 }],
+      ['/v1/video/music/calm-morning', { connectMs: 10_000, receiveMs: 30_000 }],
+      ['/v1/cards/c/video/photos/p', { connectMs: 10_000, receiveMs: 30_000 }],
+    ]);
   });
 });
 
