@@ -7,6 +7,7 @@ export { PRODUCT_NAME, TirvoMark, TirvoWordmark, type TirvoMarkProps, type Tirvo
 export { glowsFor, TirvoBackdrop, type Glow, type TirvoBackdropProps } from './TirvoBackdrop';
 export {
   generatedScheme,
+  lerpTirvoTheme,
   overBackdrop,
   ROLE_OVERRIDES,
   STADIUM,

@@ -2,7 +2,7 @@ import { Hct, SchemeFidelity } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
-import { argb, withAlpha } from './color';
+import { argb, lerpColor, withAlpha } from './color';
 import { fontFamilyName, type FontFamily, type FontWeights } from './fonts';
 import { AMBER, DEEP_AMBER, INK, TirvoGlass, type Brightness } from './glass';
 
@@ -456,4 +456,38 @@ export function overBackdrop(theme: TirvoTheme): TirvoTheme {
       appBar: { ...theme.components.appBar, background: 'transparent', scrolledUnderElevation: 0 },
     },
   };
+}
+
+/**
+ * A theme part of the way from `a` to `b`, for animating theme changes: every colour moves
+ * linearly, the glass through `TirvoGlass.lerp`, and what cannot be mixed (brightness, the
+ * blur flag, the component choices that depend on brightness) switches at the midpoint.
+ */
+export function lerpTirvoTheme(a: TirvoTheme, b: TirvoTheme, t: number): TirvoTheme {
+  if (t <= 0) return a;
+  if (t >= 1) return b;
+  const near = t < 0.5 ? a : b;
+  const mixed = {} as Record<string, unknown>;
+  for (const [key, value] of Object.entries(a.colors)) {
+    const other = (b.colors as unknown as Record<string, unknown>)[key];
+    if (typeof value === 'string' && typeof other === 'string') mixed[key] = lerpColor(value, other, t);
+  }
+  const elevation = {} as Record<string, string>;
+  for (const [level, value] of Object.entries(a.colors.elevation)) {
+    elevation[level] = lerpColor(value, b.colors.elevation[level as keyof typeof a.colors.elevation], t);
+  }
+  const colors = { ...mixed, elevation } as unknown as TirvoColors;
+  const glass = a.glass.lerp(b.glass, t);
+  const edge: EdgeSide = { width: 1, color: glass.border };
+  const raisedSurface = lerpColor(a.raisedSurface, b.raisedSurface, t);
+  const theme: TirvoTheme = {
+    ...near,
+    colors,
+    glass,
+    edge,
+    raisedSurface,
+    components: components(near.brightness, colors, glass, near.fonts, edge, raisedSurface),
+  };
+  // A theme that was shown over a backdrop stays so while it animates.
+  return near.components.page.background === 'transparent' ? overBackdrop(theme) : theme;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { TextsProvider } from '../../l10n/TextsContext';
 import { FilledButton, OutlinedButton } from '../controls/buttons';
 import { TirvoCheckbox, TirvoChip, TirvoTextField } from '../controls/inputs';
 import { TirvoNavigationBar } from '../controls/NavigationBar';
-import { TirvoAppBar } from '../controls/surfaces';
+import { TirvoAppBar, TirvoBottomSheet } from '../controls/surfaces';
 import { GlassIconButton } from '../GlassIconButton';
 import { tirvoTheme } from '../theme';
 
@@ -158,5 +158,30 @@ describe('app bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'वापस' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(styleOf(screen.getByText('Set a new password'))).toMatchObject({ fontFamily: 'Poppins_600SemiBold', color: '#ECEAE4' });
+  });
+});
+
+describe('bottom sheet', () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('dismissable %s: a tap on the veil closes it %s times; the sheet has its colour, top corners and handle', async (dismissable, closes) => {
+    const onDismiss = jest.fn();
+    await renderSettled(
+      <TextsProvider texts={AppLocalizationsHi}>
+        <TirvoBottomSheet visible onDismiss={onDismiss} dismissable={dismissable}>
+          <Text>Voice note</Text>
+        </TirvoBottomSheet>
+      </TextsProvider>,
+    );
+    expect(screen.getByText('Voice note')).toBeTruthy();
+    expect(styleOf(screen.getByTestId('sheet-drag-handle'))).toMatchObject({ backgroundColor: '#6E737C', width: 32, height: 4 });
+    expect(styledAncestor(screen.getByText('Voice note'), 'borderTopLeftRadius')).toMatchObject({
+      backgroundColor: '#1A1B1F',
+      borderTopLeftRadius: 28,
+      borderTopRightRadius: 28,
+    });
+    fireEvent.press(screen.getByLabelText('बंद करें'));
+    expect(onDismiss).toHaveBeenCalledTimes(closes);
   });
 });

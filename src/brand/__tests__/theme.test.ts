@@ -1,7 +1,7 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 
 import { TirvoGlass } from '../glass';
-import { generatedScheme, overBackdrop, tirvoTheme, tirvoTypescale } from '../theme';
+import { generatedScheme, lerpTirvoTheme, overBackdrop, tirvoTheme, tirvoTypescale } from '../theme';
 
 const hex = (v: number) => `#${(v & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 
@@ -209,5 +209,38 @@ describe('component themes', () => {
     expect(over.components.card).toBe(dark.components.card);
     expect(over.colors).toBe(dark.colors);
     expect(dark.components.page.background).toBe('#121316');
+  });
+});
+
+describe('lerpTirvoTheme', () => {
+  const solid = tirvoTheme('dark', false);
+
+  test('the ends are the two themes', () => {
+    expect(lerpTirvoTheme(dark, light, 0)).toBe(dark);
+    expect(lerpTirvoTheme(dark, light, 1)).toBe(light);
+  });
+
+  test('halfway from dark to light the colours are mixed and the rest is the light theme', () => {
+    const mid = lerpTirvoTheme(dark, light, 0.5);
+    expect(mid.colors.surface).toBe('#868685');
+    expect(mid.components.page.background).toBe('#868685');
+    expect(mid.brightness).toBe('light');
+    expect(mid.dark).toBe(false);
+    expect(mid.colors.elevation.level0).toBe('rgba(0, 0, 0, 0)');
+  });
+
+  test.each([
+    [0.49, true],
+    [0.5, false],
+  ])('from blur on to off at t = %s panels blur: %s, while their fill moves', (t, blur) => {
+    const mid = lerpTirvoTheme(dark, solid, t);
+    expect(mid.glass.blur).toBe(blur);
+    expect(mid.components.card.background).toBe(mid.glass.panel);
+    expect(mid.glass.panel).not.toBe(dark.glass.panel);
+    expect(mid.glass.panel).not.toBe(solid.glass.panel);
+  });
+
+  test('a theme over the backdrop stays transparent while it animates', () => {
+    expect(lerpTirvoTheme(overBackdrop(dark), overBackdrop(light), 0.3).components.page.background).toBe('transparent');
   });
 });

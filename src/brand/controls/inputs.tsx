@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Chip, HelperText, Searchbar, TextInput } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
+import { useTextsIfProvided } from '../../l10n/TextsContext';
 import { withAlpha } from '../color';
 import { useTirvoTheme } from '../useTirvoTheme';
 
@@ -61,8 +62,11 @@ export type TirvoSearchBarProps = Omit<ComponentProps<typeof Searchbar>, 'elevat
 /** The search bar: flat glass pill with the edge, body-large text and a muted hint. */
 export function TirvoSearchBar({ style, inputStyle, ...rest }: TirvoSearchBarProps) {
   const t = useTirvoTheme().components.searchBar;
+  const texts = useTextsIfProvided();
   return (
     <Searchbar
+      searchAccessibilityLabel={texts?.common.search}
+      clearAccessibilityLabel={texts?.common.clearSearch}
       {...rest}
       mode="bar"
       elevation={t.elevation}
@@ -92,8 +96,10 @@ export function TirvoChip({ selected = false, style, textStyle, ...rest }: Tirvo
   const theme = useTirvoTheme();
   const t = theme.components.chip;
   const side = selected ? t.selectedSide : t.side;
+  const texts = useTextsIfProvided();
   return (
     <Chip
+      closeIconAccessibilityLabel={texts?.common.remove}
       {...rest}
       mode="outlined"
       selected={selected}

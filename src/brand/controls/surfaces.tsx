@@ -96,7 +96,8 @@ export type TirvoMenuProps = Omit<ComponentProps<typeof Menu>, 'theme' | 'mode'>
 
 function MenuView({ contentStyle, ...rest }: TirvoMenuProps) {
   const t = useTirvoTheme().components.menu;
-  return <Menu {...rest} mode="elevated" contentStyle={[{ backgroundColor: t.background, borderRadius: t.radius }, contentStyle]} />;
+  const texts = useTextsIfProvided();
+  return <Menu overlayAccessibilityLabel={texts?.common.close} {...rest} mode="elevated" contentStyle={[{ backgroundColor: t.background, borderRadius: t.radius }, contentStyle]} />;
 }
 
 /** The pop-up menu on the raised surface, radius 16, no tint. */
@@ -132,7 +133,7 @@ export interface TirvoBottomSheetProps {
   children?: ReactNode;
   /** Whether a tap outside closes the sheet (the system back still closes it); true unless given. */
   dismissable?: boolean;
-  /** The veil's name for screen readers. */
+  /** The veil's name for screen readers; the texts' "Close" unless given. */
   overlayAccessibilityLabel?: string;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -145,6 +146,7 @@ export interface TirvoBottomSheetProps {
 export function TirvoBottomSheet({ visible, onDismiss, children, dismissable = true, overlayAccessibilityLabel, contentStyle, testID }: TirvoBottomSheetProps) {
   const t = useTirvoTheme().components.bottomSheet;
   const insets = useSafeAreaInsets();
+  const texts = useTextsIfProvided();
   return (
     <Portal>
       <Modal
@@ -152,7 +154,7 @@ export function TirvoBottomSheet({ visible, onDismiss, children, dismissable = t
         onDismiss={onDismiss}
         dismissable={dismissable}
         dismissableBackButton
-        overlayAccessibilityLabel={overlayAccessibilityLabel}
+        overlayAccessibilityLabel={overlayAccessibilityLabel ?? texts?.common.close}
         style={styles.sheetWrapper}
         contentContainerStyle={[
           styles.sheet,

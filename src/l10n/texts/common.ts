@@ -1,21 +1,30 @@
 import type { Bilingual } from './types';
 
-/** Small words shared by the app's own controls (the themed app bar, sheets). */
+/**
+ * Small words of the app's own controls: the names screen readers give the back arrow, the
+ * veil behind sheets and menus, the search bar's icons and a chip's remove icon.
+ */
 export interface CommonTexts {
   back: string;
   close: string;
+  search: string;
   clearSearch: string;
+  remove: string;
 }
 
 export const common: Bilingual<CommonTexts> = {
   en: {
     back: 'Back',
     close: 'Close',
+    search: 'Search',
     clearSearch: 'Clear search',
+    remove: 'Remove',
   },
   hi: {
     back: 'वापस',
     close: 'बंद करें',
+    search: 'खोजें',
     clearSearch: 'खोज साफ़ करें',
+    remove: 'हटाएं',
   },
 };
