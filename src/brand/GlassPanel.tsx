@@ -58,13 +58,10 @@ export function GlassPanel({ children, radius = 20, padding = 16, strong = false
   );
 }
 
-// On the web the browser blurs what lies behind the box itself (backdrop-filter, sigma as the
-// radius); expo-blur's web view would also tint and saturate it, which the glass fill already
-// does. CSS properties that React Native's style types do not know pass through react-native-web.
-const webBlur = {
-  backdropFilter: `blur(${GLASS_BLUR_SIGMA}px)`,
-  WebkitBackdropFilter: `blur(${GLASS_BLUR_SIGMA}px)`,
-} as unknown as ViewStyle;
+// On the web the browser blurs what lies behind the box itself (backdrop-filter, with the
+// sigma as its radius); expo-blur's web view would also tint and saturate it, which the glass
+// fill already does. react-native-web adds the vendor-prefixed form itself.
+const webBlur = { backdropFilter: `blur(${GLASS_BLUR_SIGMA}px)` } as unknown as ViewStyle;
 
 // expo-blur on Android divides its intensity by the reduction factor to get the radius.
 const NATIVE_INTENSITY = 80;

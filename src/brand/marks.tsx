@@ -25,7 +25,7 @@ export interface TirvoMarkProps {
 /** The brand mark: an amber rounded square with the initial letter in dark strokes. */
 export const TirvoMark = memo(function TirvoMark({ size, decorative = false }: TirvoMarkProps) {
   const a11y = decorative
-    ? ({ accessible: false, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const)
+    ? ({ accessible: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const)
     : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: PRODUCT_NAME } as const);
   return (
     <View style={{ width: size, height: size }} {...a11y} testID="tirvo-mark">
@@ -50,8 +50,8 @@ export function TirvoWordmark({ size = 26 }: TirvoWordmarkProps) {
     <View style={styles.row} accessible accessibilityRole="header" accessibilityLabel={PRODUCT_NAME} testID="tirvo-wordmark">
       <TirvoMark size={size} decorative />
       <Text
+        aria-hidden
         importantForAccessibility="no"
-        accessibilityElementsHidden
         style={[
           tirvoFont('Poppins', 700),
           { marginLeft: 0.32 * size, fontSize, lineHeight: fontSize, letterSpacing: -0.3, color: colors.onSurface },
