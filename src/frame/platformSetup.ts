@@ -3,8 +3,13 @@
 import { Platform } from 'react-native';
 
 import { setOsVersionReader } from '../api';
+import { setFileSystem } from '../api/files';
+import { setUploadEncoder } from '../api/upload';
 import { setDefaultServerUrl } from '../config/server';
 import { builtServerUrl } from '../platform/appConfig';
+import { ExpoFiles } from '../platform/files/expo';
+import { MemoryFiles } from '../platform/files/memory';
+import { phoneUploadEncoder } from '../platform/upload.phone';
 import { BrowserStorage } from '../platform/storage/browser';
 import { ExpoSecureStorage } from '../platform/storage/expo';
 import { setSecureStorage } from '../platform/storage';
@@ -18,10 +23,14 @@ export function setUpPlatform(): void {
   if (built) setDefaultServerUrl(built);
   setPhoneLanguageReader(expoPhoneLanguage);
   if (Platform.OS === 'web') {
+    // The browser has no app folders: files the web build handles live in memory.
+    setFileSystem(new MemoryFiles());
     setSecureStorage(new BrowserStorage());
     setGoogleSignIn(new ScriptedGoogleSignIn());
     setOsVersionReader(() => null);
   } else {
+    setFileSystem(new ExpoFiles());
+    setUploadEncoder(phoneUploadEncoder);
     setSecureStorage(new ExpoSecureStorage());
     setGoogleSignIn(new PhoneGoogleSignIn());
     setOsVersionReader(() => {
