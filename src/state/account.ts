@@ -60,9 +60,6 @@ export const clientFactoryAtom = atom<{ make: ClientFactory }>({
   make: (baseUrl, options) => new OrvuApi(baseUrl, options),
 });
 
-/** Bumped by every saved server address; the library builds again on it. */
-export const serverSavedAtom = atom(0);
-
 function makeClient(store: Store, baseUrl: string, token?: string): OrvuApi {
   return store.get(clientFactoryAtom).make(baseUrl, token === undefined ? {} : { token });
 }
@@ -87,8 +84,9 @@ export class SettingsNotifier extends AsyncNotifier<Settings> {
     if (value !== '' && origin === null) throw new ApiException(ADDRESS_REFUSED);
     if (value !== '') await this.store.get(sessionProvider.notifier)._leaveUnlessFrom(origin);
     await secureStorage().write(STORAGE_KEYS.baseUrl, value);
+    // A new Settings makes a new client, so the library and every provider that watches the
+    // client load again from the new server.
     this.setValue(new Settings(value));
-    this.store.set(serverSavedAtom, (n) => n + 1);
   }
 }
 

@@ -67,3 +67,4 @@ export {
   voiceScriptProvider,
   voiceoverProvider,
 } from './providers';
+export { LibraryNotifier, POLL, libraryProvider, nextPollDelay } from './library';

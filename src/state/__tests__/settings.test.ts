@@ -2,7 +2,7 @@ import { ApiException } from '../../api';
 import { rejectionOf, serveForSuite } from '../../api/__tests__/helpers';
 import { DEFAULT_SERVER_URL } from '../../config/build';
 import { setDefaultServerUrl } from '../../config/server';
-import { STORAGE_KEYS, serverSavedAtom, sessionProvider, settingsProvider } from '../account';
+import { STORAGE_KEYS, sessionProvider, settingsProvider } from '../account';
 import { AppPrefs, prefsProvider } from '../prefs';
 import { ADDRESS_REFUSED } from '../serverAddress';
 import { freshState, loaded, registeredUser, storedSession } from './helpers';
@@ -65,28 +65,18 @@ describe('saving the server address', () => {
     const { store, storage } = freshState({ stored: { [STORAGE_KEYS.baseUrl]: 'https://kept.example' } });
     const settings = store.get(settingsProvider.notifier);
     await store.get(settingsProvider.future);
-    const saved = store.get(serverSavedAtom);
     const e = await rejectionOf(settings.save(typed));
     expect(e).toBeInstanceOf(ApiException);
     expect((e as ApiException).message).toBe(ADDRESS_REFUSED);
     expect((e as ApiException).status).toBeNull();
     expect(storage.log.filter((l) => l.startsWith('write'))).toEqual([]);
     expect(store.get(settingsProvider).value?.baseUrl).toBe('https://kept.example');
-    expect(store.get(serverSavedAtom)).toBe(saved);
   });
 
   test('plain http is allowed, for servers on the phone\'s own network', async () => {
     const { store } = freshState();
     await store.get(settingsProvider.notifier).save('http://192.168.0.5');
     expect(store.get(settingsProvider).value?.baseUrl).toBe('http://192.168.0.5');
-  });
-
-  test('every save asks the library to load again', async () => {
-    const { store } = freshState();
-    const before = store.get(serverSavedAtom);
-    await store.get(settingsProvider.notifier).save('https://a.example');
-    await store.get(settingsProvider.notifier).save('https://a.example');
-    expect(store.get(serverSavedAtom)).toBe(before + 2);
   });
 });
 
