@@ -20,6 +20,7 @@ import { listen } from '../state/core';
 import { CrashProbe } from './CrashProbe';
 import { main } from './main';
 import { sessionStatusOf } from './sessionStatus';
+import { useThemeTransition } from './useThemeTransition';
 
 const app = main();
 
@@ -45,7 +46,8 @@ function OrvuApp() {
   const phoneScheme = useColorScheme();
   useFonts(tirvoFonts);
   const brightness = prefs.theme === 'system' ? (phoneScheme === 'light' ? 'light' : 'dark') : prefs.theme;
-  const theme = useMemo(() => tirvoTheme(brightness, !prefs.reduceGlass), [brightness, prefs.reduceGlass]);
+  const target = useMemo(() => tirvoTheme(brightness, !prefs.reduceGlass), [brightness, prefs.reduceGlass]);
+  const theme = useThemeTransition(target);
   const texts = textsFor(prefs);
   return (
     <SafeAreaProvider>
