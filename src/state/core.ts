@@ -106,6 +106,7 @@ type Current<T> =
   | { kind: 'pending'; p: Promise<T>; seq: number }
   | { kind: 'value'; v: T }
   | { kind: 'error'; e: unknown };
+type Pending<T> = Extract<Current<T>, { kind: 'pending' }>;
 type Outcome<T> = { ok: true; v: T } | { ok: false; e: unknown };
 
 /** A state set by a notifier, valid for the build it was set over (`base`). */
@@ -142,12 +143,12 @@ let sequence = 0;
 
 /** Outcomes of the loads that have settled, known at once to any later reader. */
 const settled = new WeakMap<Promise<unknown>, Outcome<unknown>>();
-const pendingCache = new WeakMap<Promise<unknown>, Current<unknown>>();
+const pendingCache = new WeakMap<Promise<unknown>, Pending<unknown>>();
 
 /** Starts following a load: its outcome is recorded the moment it settles. */
-function track<T>(p: Promise<T>): Current<T> {
-  const c: Current<T> = { kind: 'pending', p, seq: ++sequence };
-  pendingCache.set(p, c as Current<unknown>);
+function track<T>(p: Promise<T>): Pending<T> {
+  const c: Pending<T> = { kind: 'pending', p, seq: ++sequence };
+  pendingCache.set(p, c as Pending<unknown>);
   p.then(
     (v) => settled.set(p, { ok: true, v }),
     (e: unknown) => settled.set(p, { ok: false, e }),
@@ -155,8 +156,8 @@ function track<T>(p: Promise<T>): Current<T> {
   return c;
 }
 
-function pendingOf<T>(p: Promise<T>): Current<T> {
-  return (pendingCache.get(p) as Current<T> | undefined) ?? track(p);
+function pendingOf<T>(p: Promise<T>): Pending<T> {
+  return (pendingCache.get(p) as Pending<T> | undefined) ?? track(p);
 }
 
 const outcomeCache = new WeakMap<Current<unknown>, Outcome<unknown> | Promise<Outcome<unknown>>>();
@@ -214,7 +215,7 @@ function makeProvider<T>(body: ProviderBody<T>, label: string): AsyncProvider<T>
     } catch (e) {
       p = Promise.reject(e);
     }
-    const { seq } = track(p) as { seq: number };
+    const { seq } = track(p);
     // A state that a notifier set while this build was running gives way to the build's result,
     // as the build was asked for later (a capture before the first load, for example).
     const settle = () => {
@@ -353,9 +354,8 @@ export abstract class AsyncNotifier<T> {
   /** Loading until `pending` settles (the previous value stays readable); its outcome becomes the state. */
   protected setLoading(pending: Promise<T>): void {
     const c = pendingOf(pending);
-    const seq = c.kind === 'pending' ? c.seq : ++sequence;
     pending.then(
-      (v) => this.provider._remember(this.store, seq, v),
+      (v) => this.provider._remember(this.store, c.seq, v),
       () => undefined,
     );
     this._impose(c);
