@@ -15,6 +15,8 @@ import { ExpoSecureStorage } from '../platform/storage/expo';
 import { setSecureStorage } from '../platform/storage';
 import { setGoogleSignIn, ScriptedGoogleSignIn } from '../platform/googleSignIn';
 import { PhoneGoogleSignIn } from '../platform/googleSignIn/phone';
+import { ScriptedInstallReferrer, setInstallReferrerService } from '../platform/installReferrer';
+import { PhoneInstallReferrer } from '../platform/installReferrer/phone';
 import { setPhoneLanguageReader } from '../platform/locale';
 import { expoPhoneLanguage } from '../platform/locale/expo';
 
@@ -27,12 +29,14 @@ export function setUpPlatform(): void {
     setFileSystem(new MemoryFiles());
     setSecureStorage(new BrowserStorage());
     setGoogleSignIn(new ScriptedGoogleSignIn());
+    setInstallReferrerService(new ScriptedInstallReferrer());
     setOsVersionReader(() => null);
   } else {
     setFileSystem(new ExpoFiles());
     setUploadEncoder(phoneUploadEncoder);
     setSecureStorage(new ExpoSecureStorage());
     setGoogleSignIn(new PhoneGoogleSignIn());
+    setInstallReferrerService(new PhoneInstallReferrer());
     setOsVersionReader(() => {
       const release = (Platform.constants as { Release?: unknown }).Release;
       return typeof release === 'string' ? release : String(Platform.Version ?? '') || null;
