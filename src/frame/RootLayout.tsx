@@ -13,13 +13,11 @@ import { tirvoFonts, tirvoTheme } from '../brand';
 import { chooseLanguage, lookupAppLocalizations, TextsProvider, type AppLocalizations } from '../l10n';
 import { PageStack, PageStackScreen, usePathname } from '../navigation/layouts';
 import { nav, setCurrentLocation } from '../navigation/nav';
-import { sessionLost } from '../navigation/redirect';
 import { ShareListener } from '../share/ShareListener';
-import { AppPrefs, prefsProvider, sessionProvider, StateScope, useProvider, useStateStore } from '../state';
-import { listen } from '../state/core';
+import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
 import { CrashProbe } from './CrashProbe';
 import { main } from './main';
-import { sessionStatusOf } from './sessionStatus';
+import { followSession } from './sessionFollow';
 import { useThemeTransition } from './useThemeTransition';
 
 const app = main();
@@ -78,13 +76,7 @@ function SessionFollower() {
   const store = useStateStore();
   const path = usePathname();
   useEffect(() => setCurrentLocation(path), [path]);
-  useEffect(
-    () =>
-      listen(store, sessionProvider, (previous, next) => {
-        if (sessionLost(sessionStatusOf(previous), sessionStatusOf(next))) nav.go('/login');
-      }),
-    [store],
-  );
+  useEffect(() => followSession(store, () => nav.go('/login')), [store]);
   return null;
 }
 

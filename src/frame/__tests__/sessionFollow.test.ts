@@ -1,0 +1,55 @@
+import { serveForSuite } from '../../api/__tests__/helpers';
+import { sessionProvider } from '../../state';
+import { freshState, loaded, registeredUser, storedSession } from '../../state/__tests__/helpers';
+import { followSession } from '../sessionFollow';
+
+const server = serveForSuite();
+
+async function signedInState() {
+  const user = await registeredUser(server());
+  const fixture = freshState({ stored: storedSession(server(), user.token, user.user) });
+  return { ...fixture, user };
+}
+
+test('a session that was loading and loads as signed out is not a lost session', async () => {
+  const { store } = freshState();
+  const toLogin = jest.fn();
+  const stop = followSession(store, toLogin);
+  await loaded(store);
+  expect(store.get(sessionProvider).value).toBeNull();
+  expect(toLogin).not.toHaveBeenCalled();
+  stop();
+});
+
+test('signing out goes to the sign-in screen once', async () => {
+  const { store } = await signedInState();
+  const toLogin = jest.fn();
+  const stop = followSession(store, toLogin);
+  await loaded(store);
+  expect(store.get(sessionProvider).value).not.toBeNull();
+  expect(toLogin).not.toHaveBeenCalled();
+  await store.get(sessionProvider.notifier).signOut();
+  expect(toLogin).toHaveBeenCalledTimes(1);
+  stop();
+});
+
+test('a refused token ends the session and goes to the sign-in screen', async () => {
+  const { store } = await signedInState();
+  const toLogin = jest.fn();
+  const stop = followSession(store, toLogin);
+  await loaded(store);
+  await store.get(sessionProvider.notifier).expire();
+  expect(toLogin).toHaveBeenCalledTimes(1);
+  stop();
+});
+
+test('a session stored with a storage that fails to read counts as signed out, not lost', async () => {
+  const { store, storage } = freshState();
+  storage.failOn('read');
+  const toLogin = jest.fn();
+  const stop = followSession(store, toLogin);
+  await store.get(sessionProvider.future);
+  expect(store.get(sessionProvider).valueOr('none')).toBeNull();
+  expect(toLogin).not.toHaveBeenCalled();
+  stop();
+});
