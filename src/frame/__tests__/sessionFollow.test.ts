@@ -2,6 +2,7 @@ import { serveForSuite } from '../../api/__tests__/helpers';
 import { sessionProvider } from '../../state';
 import { freshState, loaded, registeredUser, storedSession } from '../../state/__tests__/helpers';
 import { followSession } from '../sessionFollow';
+import { sessionStatusOf } from '../sessionStatus';
 
 const server = serveForSuite();
 
@@ -48,8 +49,11 @@ test('a session stored with a storage that fails to read counts as signed out, n
   storage.failOn('read');
   const toLogin = jest.fn();
   const stop = followSession(store, toLogin);
-  await store.get(sessionProvider.future);
-  expect(store.get(sessionProvider).valueOr('none')).toBeNull();
+  await store.get(sessionProvider.future).catch(() => undefined);
+  // The provider's state follows its future one turn later.
+  await new Promise((r) => setTimeout(r, 0));
+  expect(store.get(sessionProvider).valueOr('no value')).toBeNull();
+  expect(sessionStatusOf(store.get(sessionProvider))).toBe('signedOut');
   expect(toLogin).not.toHaveBeenCalled();
   stop();
 });
