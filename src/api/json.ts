@@ -92,7 +92,14 @@ export function list(o: JsonObject, key: string): unknown[] {
 
 /** A list of records: elements that are not objects are skipped. */
 export function objectsOf<T>(o: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
-  return list(o, key).filter(isObject).map(read);
+  const items = list(o, key);
+  const out: T[] = [];
+  // One pass without an intermediate list: a library page reads thousands of these.
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    if (isObject(item)) out.push(read(item));
+  }
+  return out;
 }
 
 /** A list of records whose reader may refuse an element (returning null): refused ones are dropped. */
@@ -213,8 +220,12 @@ export function textOf(v: unknown): string {
  */
 export function textList(v: unknown): string[] {
   if (!Array.isArray(v)) return [];
-  const out: string[] = [];
-  for (let i = 0; i < v.length; i++) {
+  // Server lists are almost always plain non-empty texts: copy those in one go.
+  let i = 0;
+  while (i < v.length && typeof v[i] === 'string' && (v[i] as string).length > 0) i++;
+  if (i === v.length) return v.slice() as string[];
+  const out: string[] = v.slice(0, i) as string[];
+  for (; i < v.length; i++) {
     const x = v[i];
     const t = typeof x === 'string' ? x : textOf(x);
     if (t !== '') out.push(t);

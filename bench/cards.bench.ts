@@ -1,0 +1,221 @@
+// Reading a library reply of 1,000 cards: JSON.parse plus the card readers, as a ratio to
+// JSON.parse of the same text alone, both measured in this run. Prints the median of several
+// rounds (goal: at most 1.5x). A figure, never a pass or fail.
+//
+// The headline figure runs the readers bundled into one module, as the app ships them. tsx
+// loads every file as its own module and reaches each import through a getter, which costs
+// the many small reader calls a good deal; that figure is printed too.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { buildSync } from 'esbuild';
+
+import { objectsOf } from '../src/api/json';
+import { KnowledgeCard } from '../src/api/records/card';
+
+type ReadPage = (o: Record<string, unknown>) => unknown[];
+
+const CARDS = 1_000;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 25);
+const REPEAT = 5;
+
+function section(i: number): Record<string, unknown> | null {
+  switch (i % 4) {
+    case 0:
+      return {
+        kind: 'trip',
+        destination: 'North Goa',
+        days: [1, 2, 3].map((d) => ({ day: d, title: `Day ${d}`, stops: ['Baga Beach', 'Fort Aguada', 'Anjuna'] })),
+        costs: [
+          { item: 'Hostel', amount_inr: 2400, note: '3 nights' },
+          { item: 'Scooter', amount_inr: 1200, note: '' },
+          { item: 'Food', amount_inr: 3000, note: '' },
+        ],
+        best_time: 'November to February',
+        warnings: ['Strong currents in the monsoon.'],
+      };
+    case 1:
+      return {
+        kind: 'workout',
+        rounds: 3,
+        exercises: ['Squats', 'Push-ups', 'Lunges', 'Plank'].map((name) => ({ name, sets: 3, reps: '12', rest_seconds: 30, note: '' })),
+        tips: ['Warm up first.', 'Breathe out on the effort.'],
+      };
+    case 2:
+      return {
+        kind: 'recipe',
+        servings: 4,
+        time_minutes: 35,
+        ingredients: [
+          { item: 'toor dal', amount: 1, unit: 'cup', note: 'washed' },
+          { item: 'onion', amount: 0.5, unit: '', note: 'chopped' },
+          { item: 'ghee', amount: 1.5, unit: 'tbsp', note: '' },
+          { item: 'salt', amount: null, unit: '', note: 'to taste' },
+        ],
+        steps: ['Pressure-cook the dal.', 'Make the tadka.', 'Pour it over the dal.'],
+        tips: ['A pinch of hing.'],
+      };
+    default:
+      return null;
+  }
+}
+
+function card(i: number): Record<string, unknown> {
+  return {
+    id: `c_${i.toString(36)}x${(i * 7919).toString(36)}`,
+    status: i % 20 === 0 ? 'processing' : 'ready',
+    title: `Card number ${i}: three days in Goa under ₹10,000`,
+    summary_short: 'A budget plan for North Goa: beaches, two forts and Old Goa, with where to stay and what it costs.',
+    summary_std: ['Stay in Anjuna or Baga; hostels start at ₹800 a night.', 'Rent a scooter for ₹400 a day.', 'Go between November and February.'],
+    summary_long:
+      'The reel walks through three days in North Goa on a budget. Day one is the beaches, day two the forts, day three the churches of Old Goa. The creator stays in a hostel, rents a scooter and eats at beach shacks.',
+    take: 'A realistic budget trip; the prices are from last season.',
+    category: ['travel', 'fitness', 'food', 'other'][i % 4],
+    tags: ['goa', 'budget', 'beach'],
+    confidence: 0.86,
+    notices: ['Prices were stated in the reel and may have changed.'],
+    uncertainties: [],
+    entities: [
+      { type: 'place', value: 'Baga Beach', grounding: 'grounded', normalised: 'Baga Beach, Goa', evidence: 'we started at Baga', span_start: 10, span_end: 20, lat: 15.5553, lng: 73.7517 },
+      { type: 'place', value: 'Fort Aguada', grounding: 'grounded', normalised: null },
+      { type: 'price', value: '₹800 a night', grounding: 'grounded', normalised: '800' },
+      { type: 'date', value: 'November to February', grounding: 'inferred' },
+    ],
+    claims: [
+      { text: 'Hostels in Anjuna start at ₹800 a night.', credibility: 'stated', evidence: 'hostels from eight hundred', span_start: 12, span_end: 40 },
+      { text: 'The whole trip costs under ₹10,000.', credibility: 'plausible', evidence: null },
+    ],
+    actions: [{ type: 'open_source', label: 'Open reel', payload: { url: 'https://www.instagram.com/reel/C1goa3days/' } }],
+    source: {
+      platform: 'instagram',
+      url: `https://www.instagram.com/reel/C${i}goa/`,
+      creator_handle: '@wanderwithmeera',
+      thumbnail_url: `https://cdn.example.org/t/${i}.jpg`,
+      creator_url: 'https://www.instagram.com/wanderwithmeera/',
+      duration_seconds: 58,
+      posted_at: '2025-11-02T09:00:00Z',
+    },
+    transcript: 'Three days in Goa under ten thousand rupees. We started at Baga and then rode up to Anjuna.',
+    ocr_text: 'GOA ON A BUDGET',
+    read_time_min: 3,
+    read_at: i % 3 === 0 ? '2026-01-03T10:00:00Z' : null,
+    failure_reason: null,
+    quality: 'free',
+    section: section(i),
+    progress: i % 20 === 0 ? { stage: 'extract', stage_seconds: 12, seconds: 40 } : null,
+    favourite: i % 5 === 0,
+    archived: false,
+    collection_ids: i % 2 === 0 ? ['col_trips'] : [],
+    written_in: i % 3 === 0 ? 'hi' : 'en',
+    shown_in: null,
+    created_at: '2026-01-02T08:00:00Z',
+    language: 'en',
+    sponsored: false,
+  };
+}
+
+const text = JSON.stringify({ cards: Array.from({ length: CARDS }, (_, i) => card(i)), limit: 30 });
+
+let sink = 0;
+
+/** The readers bundled into one module (one scope, plain calls between them). */
+function bundledReader(): ReadPage {
+  const root = resolve(__dirname, '..');
+  const out = buildSync({
+    stdin: {
+      contents:
+        "import { objectsOf } from './src/api/json';\n" +
+        "import { KnowledgeCard } from './src/api/records/card';\n" +
+        "export const readPage = (o) => objectsOf(o, 'cards', KnowledgeCard.fromJson);\n",
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    write: false,
+    logLevel: 'silent',
+  });
+  const dir = mkdtempSync(join(tmpdir(), 'tirvo-bench-'));
+  try {
+    const file = join(dir, 'readers.cjs');
+    writeFileSync(file, out.outputFiles[0].text);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require(file) as { readPage: ReadPage }).readPage;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const perFile: ReadPage = (o) => objectsOf(o, 'cards', KnowledgeCard.fromJson);
+
+function parseOnly(): void {
+  const o = JSON.parse(text) as { cards: unknown[] };
+  sink += o.cards.length;
+}
+
+function parseAndRead(read: ReadPage): () => void {
+  return () => {
+    const o = JSON.parse(text) as Record<string, unknown>;
+    sink += read(o).length;
+  };
+}
+
+const collect = (globalThis as { gc?: () => void }).gc;
+
+function time(f: () => void): number {
+  // Each measurement starts from a collected heap (when the run allows it), so neither pays
+  // for the other's garbage.
+  collect?.();
+  const t0 = process.hrtime.bigint();
+  for (let i = 0; i < REPEAT; i++) f();
+  return Number(process.hrtime.bigint() - t0) / 1e6 / REPEAT;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+/** Median times of parsing alone and of parsing and reading, and the median of their ratios. */
+function measure(read: ReadPage): { parse: number; full: number; ratio: number } {
+  const full = parseAndRead(read);
+  // Warm both paths up before measuring, so neither pays for compilation.
+  for (let i = 0; i < 10; i++) {
+    parseOnly();
+    full();
+  }
+  const p: number[] = [];
+  const f: number[] = [];
+  const r: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    // Alternate the order so that neither always runs first.
+    let a: number;
+    let b: number;
+    if (round % 2 === 0) {
+      a = time(parseOnly);
+      b = time(full);
+    } else {
+      b = time(full);
+      a = time(parseOnly);
+    }
+    p.push(a);
+    f.push(b);
+    r.push(b / a);
+  }
+  return { parse: median(p), full: median(f), ratio: median(r) };
+}
+
+function main(): void {
+  const bundled = measure(bundledReader());
+  const tsx = measure(perFile);
+  const kb = (Buffer.byteLength(text) / 1024).toFixed(0);
+  console.log(`card readers: ${CARDS} cards, ${kb} KiB of JSON, median of ${ROUNDS} rounds`);
+  console.log(`card readers: JSON.parse ${bundled.parse.toFixed(2)} ms, JSON.parse + readers ${bundled.full.toFixed(2)} ms`);
+  console.log(`card readers (per-file modules under tsx): ${tsx.ratio.toFixed(2)}x`);
+  console.log(`card readers ratio: ${bundled.ratio.toFixed(2)}x (goal <= 1.5x)`);
+  if (sink < 0) console.log(sink);
+}
+
+main();
