@@ -7,6 +7,7 @@
 import type { GuideKind } from '../api/records/guides';
 import { add, type AddTexts } from './texts/add';
 import { common, type CommonTexts } from './texts/common';
+import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
@@ -30,6 +31,7 @@ export interface AppLocalizations {
   readonly save: SaveTexts;
   readonly add: AddTexts;
   readonly voice: VoiceTexts;
+  readonly demoCard: DemoCardTexts;
   readonly categories: CategoryNames;
   readonly guideKinds: GuideKindNames;
   /**
@@ -51,6 +53,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   save,
   add,
   voice,
+  demoCard,
   categories,
   guideKinds,
 };

@@ -1,18 +1,312 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+// Sign in, register, or continue with Google. Storing the session is the screen's whole effect:
+// the router leaves "/login" for "/" as soon as a session exists, so nothing here navigates
+// after a sign-in. The form's checks run only when the user submits.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Icon, Text, TextInput } from 'react-native-paper';
 
-import { TirvoWordmark } from '../brand/marks';
-import { useTexts } from '../l10n';
+import { ApiException } from '../api';
+import {
+  FilledButton,
+  OutlinedButton,
+  PRODUCT_NAME,
+  TextButton,
+  TirvoAppBar,
+  TirvoDivider,
+  TirvoMark,
+  TirvoPage,
+  TirvoTextField,
+  useTirvoTheme,
+} from '../brand';
+import { installReferrer } from '../growth/installReferrer';
+import { type AppLocalizations, useTexts } from '../l10n';
+import { nav } from '../navigation/nav';
+import {
+  googleClientIdProvider,
+  healthProvider,
+  prefsProvider,
+  sessionProvider,
+  settingsProvider,
+  useNotifier,
+  useProvider,
+} from '../state';
+import { BusyLabel } from '../widgets/BusyLabel';
+import { DemoCard } from '../widgets/DemoCard';
+
+const INVITE = /^[A-Za-z0-9]{4,12}$/;
+
+export interface LoginFields {
+  email: string;
+  password: string;
+  invite: string;
+}
+
+type FieldErrors = Partial<Record<keyof LoginFields, string>>;
+
+/** The messages of the checks that fail, over the fields the mode shows (the name has none). */
+export function loginChecks(fields: LoginFields, registering: boolean, t: AppLocalizations['login']): FieldErrors {
+  const errors: FieldErrors = {};
+  if (!(fields.email.includes('@') && fields.email.includes('.'))) errors.email = t.enterEmail;
+  if (fields.password === '') errors.password = t.enterPassword;
+  else if (registering && fields.password.length < 8) errors.password = t.useAtLeast8;
+  if (registering) {
+    const code = fields.invite.trim();
+    if (code !== '' && !INVITE.test(code)) errors.invite = t.inviteFormat;
+  }
+  return errors;
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
 
 export function LoginScreen() {
-  const t = useTexts();
+  const texts = useTexts();
+  const t = texts.login;
+  const { colors } = useTirvoTheme();
+  const session = useNotifier(sessionProvider);
+  const prefs = useNotifier(prefsProvider);
+  const address = useProvider(settingsProvider).valueOr(null)?.baseUrl ?? '';
+  const health = useProvider(healthProvider);
+  const googleClientId = useProvider(googleClientIdProvider).valueOr(null);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [name, setName] = useState('');
+  const [invite, setInviteState] = useState('');
+  const [registering, setRegistering] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [checks, setChecks] = useState<FieldErrors>({});
+  const source = useRef<string | null>(null);
+  // The latest invite text and busy flag, for code that runs after an await.
+  const inviteNow = useRef('');
+  const busyNow = useRef(false);
+  const setInvite = (text: string) => {
+    inviteNow.current = text;
+    setInviteState(text);
+  };
+  const mounted = useMounted();
+
+  const emailRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<NativeTextInput>(null);
+  const inviteRef = useRef<NativeTextInput>(null);
+
+  useEffect(() => {
+    void installReferrer().then((referrer) => {
+      if (!mounted.current) return;
+      source.current = referrer.source;
+      if (referrer.referralCode !== null && inviteNow.current === '') {
+        inviteNow.current = referrer.referralCode;
+        setInviteState(referrer.referralCode);
+        setRegistering(true);
+      }
+    });
+  }, [mounted]);
+
+  /** Runs a sign-in call with the busy flag up; an ApiException becomes the error text. */
+  async function run(call: () => Promise<unknown>): Promise<void> {
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await call();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted.current) setError(e.message);
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  function submit() {
+    // The keyboard's done action is the main button, which cannot be pressed while busy.
+    if (busyNow.current) return;
+    const failed = loginChecks({ email, password, invite }, registering, t);
+    setChecks(failed);
+    if (Object.keys(failed).length > 0) return;
+    void run(() =>
+      registering
+        ? session.register({ email, name, password, inviteCode: invite, source: source.current })
+        : session.signIn(email, password),
+    );
+  }
+
+  function continueWithGoogle() {
+    if (googleClientId === null || busyNow.current) return;
+    void run(() => session.signInWithGoogle({ googleClientId, inviteCode: invite, source: source.current }));
+  }
+
+  function toggleMode() {
+    // The fields that the other mode hides lose their messages with them.
+    setChecks(({ email: e, password: p }) => ({ email: e, password: p }));
+    setRegistering((r) => !r);
+    setError(null);
+  }
+
+  const healthy = health.status === 'value' && Object.keys(health.value ?? {}).length > 0;
+  const serverLine = health.hasError ? t.cannotReach(address) : t.server(address === '' ? t.serverNotSet : address);
+
   return (
-    <View style={styles.page} testID="login-screen">
-      <TirvoWordmark />
-      <Text variant="titleMedium">{t.login.signIn}</Text>
-      <Text variant="bodyMedium">{t.login.tagline}</Text>
-    </View>
+    <TirvoPage testID="login-screen">
+      <TirvoAppBar>
+        <TextButton
+          icon="translate"
+          onPress={() => void prefs.setLanguage(texts.localeName === 'hi' ? 'en' : 'hi')}
+          testID="login-language"
+        >
+          {t.otherLanguage}
+        </TextButton>
+      </TirvoAppBar>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={styles.centred}>
+            <TirvoMark size={64} />
+          </View>
+          <Text variant="headlineLarge" style={styles.name} accessibilityRole="header">
+            {PRODUCT_NAME.toLowerCase()}
+          </Text>
+          <Text variant="bodyLarge" style={[styles.tagline, { color: colors.onSurfaceVariant }]}>
+            {t.tagline}
+          </Text>
+          <View style={styles.gapLarge} />
+          <DemoCard />
+          <View style={styles.gapLarge} />
+          {registering ? (
+            <TirvoTextField
+              label={t.nameField}
+              value={name}
+              onChangeText={setName}
+              autoCapitalize="words"
+              returnKeyType="next"
+              onSubmitEditing={() => emailRef.current?.focus()}
+              submitBehavior="submit"
+              testID="login-name"
+            />
+          ) : null}
+          <TirvoTextField
+            ref={emailRef}
+            label={t.emailField}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            submitBehavior="submit"
+            errorText={checks.email}
+            testID="login-email"
+          />
+          <TirvoTextField
+            ref={passwordRef}
+            label={t.passwordField}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete={registering ? 'new-password' : 'current-password'}
+            textContentType={registering ? 'newPassword' : 'password'}
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            helperText={registering ? t.passwordHint : null}
+            errorText={checks.password}
+            right={
+              <TextInput.Icon
+                icon={passwordShown ? 'eye-off' : 'eye'}
+                onPress={() => setPasswordShown((s) => !s)}
+                accessibilityLabel={passwordShown ? t.hidePassword : t.showPassword}
+                testID="login-password-eye"
+              />
+            }
+            testID="login-password"
+          />
+          {registering ? (
+            <TirvoTextField
+              ref={inviteRef}
+              label={t.inviteField}
+              value={invite}
+              onChangeText={setInvite}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              helperText={t.inviteHint}
+              errorText={checks.invite}
+              testID="login-invite"
+            />
+          ) : null}
+          {error !== null ? (
+            <Text style={{ color: colors.error }} testID="login-error">
+              {error}
+            </Text>
+          ) : null}
+          <FilledButton onPress={submit} disabled={busy} accessibilityLabel={registering ? t.createAccount : t.signIn} testID="login-submit">
+            <BusyLabel busy={busy} label={registering ? t.createAccount : t.signIn} testID="login-busy" />
+          </FilledButton>
+          {googleClientId !== null ? (
+            <>
+              <View style={styles.orRow}>
+                <TirvoDivider style={styles.flex} />
+                <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+                  {t.or}
+                </Text>
+                <TirvoDivider style={styles.flex} />
+              </View>
+              <OutlinedButton icon="account-circle-outline" onPress={continueWithGoogle} disabled={busy} testID="login-google">
+                {t.continueWithGoogle}
+              </OutlinedButton>
+            </>
+          ) : null}
+          {!registering ? (
+            <TextButton onPress={() => nav.push('/forgot', { email: email.trim() })} disabled={busy} testID="login-forgot">
+              {t.forgotPassword}
+            </TextButton>
+          ) : null}
+          <TextButton onPress={toggleMode} disabled={busy} testID="login-mode">
+            {registering ? t.haveAccount : t.newHere}
+          </TextButton>
+          <View style={styles.serverRow} testID="login-server">
+            <View testID={healthy ? 'login-server-ok' : 'login-server-off'}>
+              <Icon source={healthy ? 'cloud-check-outline' : 'cloud-off-outline'} size={16} color={colors.onSurfaceVariant} />
+            </View>
+            <Text
+              variant="bodySmall"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.flex, { color: colors.onSurfaceVariant }]}
+              testID="login-server-line"
+            >
+              {serverLine}
+            </Text>
+            <TextButton compact onPress={() => nav.push('/settings')} testID="login-change">
+              {t.change}
+            </TextButton>
+          </View>
+        </View>
+      </ScrollView>
+    </TirvoPage>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, padding: 24, gap: 12, justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, gap: 12 },
+  centred: { alignItems: 'center' },
+  name: { textAlign: 'center', letterSpacing: -0.6 },
+  tagline: { textAlign: 'center' },
+  gapLarge: { height: 4 },
+  orRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flex: { flex: 1 },
+  serverRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

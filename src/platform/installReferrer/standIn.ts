@@ -2,7 +2,8 @@
 // told), or a failing query, and a count of how often the store was asked.
 import type { InstallReferrerService } from './index';
 
-export type ReferrerAnswer = { text: string | null } | { fails: string };
+/** The store's answer; `afterMs` keeps it waiting, as a slow store would. */
+export type ReferrerAnswer = ({ text: string | null } | { fails: string }) & { afterMs?: number };
 
 export class ScriptedInstallReferrer implements InstallReferrerService {
   /** How many times the store was asked. */
@@ -18,7 +19,9 @@ export class ScriptedInstallReferrer implements InstallReferrerService {
 
   async referrerText(): Promise<string | null> {
     this.queries++;
-    if ('fails' in this.answer) throw new Error(this.answer.fails);
-    return this.answer.text;
+    const answer = this.answer;
+    if (answer.afterMs !== undefined) await new Promise((r) => setTimeout(r, answer.afterMs));
+    if ('fails' in answer) throw new Error(answer.fails);
+    return answer.text;
   }
 }
