@@ -1,10 +1,10 @@
-import { Hct, SchemeFidelity } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { argb, lerpColor, withAlpha } from './color';
 import { fontFamilyName, type FontFamily, type FontWeights } from './fonts';
 import { AMBER, DEEP_AMBER, INK, TirvoGlass, type Brightness } from './glass';
+import { GENERATED_SCHEMES, type GeneratedRole } from './generatedSchemes';
 
 type MD3Colors = MD3Theme['colors'];
 type MD3Typescale = MD3Theme['fonts'];
@@ -178,29 +178,9 @@ export const ROLE_OVERRIDES: Record<Brightness, Record<string, number>> = {
   },
 };
 
-/** The scheme roles read from the generated scheme, by name. */
-const GENERATED_ROLES = [
-  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'inversePrimary',
-  'primaryFixed', 'primaryFixedDim', 'onPrimaryFixed', 'onPrimaryFixedVariant',
-  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
-  'secondaryFixed', 'secondaryFixedDim', 'onSecondaryFixed', 'onSecondaryFixedVariant',
-  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
-  'tertiaryFixed', 'tertiaryFixedDim', 'onTertiaryFixed', 'onTertiaryFixedVariant',
-  'error', 'onError', 'errorContainer', 'onErrorContainer',
-  'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant', 'surfaceDim', 'surfaceBright',
-  'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh',
-  'surfaceContainerHighest', 'surfaceTint', 'inverseSurface', 'inverseOnSurface',
-  'outline', 'outlineVariant', 'shadow', 'scrim',
-] as const;
-
-type GeneratedRole = (typeof GENERATED_ROLES)[number];
-
-/** The Material Design 3 scheme of the brand seed, "fidelity" variant, 2021 spec, standard contrast. */
+/** The Material Design 3 scheme of the brand seed ("fidelity", 2021 spec), worked out at build time. */
 export function generatedScheme(brightness: Brightness): Record<GeneratedRole, string> {
-  const scheme = new SchemeFidelity(Hct.fromInt(AMBER), brightness === 'dark', 0, '2021');
-  const out = {} as Record<GeneratedRole, string>;
-  for (const role of GENERATED_ROLES) out[role] = argb(scheme[role]);
-  return out;
+  return GENERATED_SCHEMES[brightness];
 }
 
 function colorScheme(brightness: Brightness): TirvoColors {

@@ -3,7 +3,6 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
 
 import { reportRenderError } from '../act/crashHooks';
@@ -48,26 +47,25 @@ function OrvuApp() {
   const theme = useThemeTransition(target);
   const texts = textsFor(prefs);
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <TextsProvider texts={texts}>
-          <ShareListener>
-            <ReminderListener>
-              <PushListener>
-                <SessionFollower />
-                <CrashProbe />
-                <PageStack>
-                  <PageStackScreen name="(app)" />
-                  <PageStackScreen name="login" />
-                  <PageStackScreen name="forgot" />
-                  <PageStackScreen name="settings" />
-                </PageStack>
-              </PushListener>
-            </ReminderListener>
-          </ShareListener>
-        </TextsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    // The router's root already provides the safe area (with initial metrics, so nothing waits).
+    <PaperProvider theme={theme}>
+      <TextsProvider texts={texts}>
+        <ShareListener>
+          <ReminderListener>
+            <PushListener>
+              <SessionFollower />
+              <CrashProbe />
+              <PageStack>
+                <PageStackScreen name="(app)" />
+                <PageStackScreen name="login" />
+                <PageStackScreen name="forgot" />
+                <PageStackScreen name="settings" />
+              </PageStack>
+            </PushListener>
+          </ReminderListener>
+        </ShareListener>
+      </TextsProvider>
+    </PaperProvider>
   );
 }
 

@@ -1,6 +1,8 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 
 import { TirvoGlass } from '../glass';
+import { GENERATED_SCHEMES } from '../generatedSchemes';
+import { generateScheme } from '../schemeGeneration';
 import { generatedScheme, lerpTirvoTheme, overBackdrop, tirvoTheme, tirvoTypescale } from '../theme';
 
 const hex = (v: number) => `#${(v & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
@@ -242,5 +244,11 @@ describe('lerpTirvoTheme', () => {
 
   test('a theme over the backdrop stays transparent while it animates', () => {
     expect(lerpTirvoTheme(overBackdrop(dark), overBackdrop(light), 0.3).components.page.background).toBe('transparent');
+  });
+});
+
+describe('the schemes worked out at build time', () => {
+  test.each(['dark', 'light'] as const)('%s equals what the generator gives now', (b) => {
+    expect(GENERATED_SCHEMES[b]).toEqual(generateScheme(b));
   });
 });
