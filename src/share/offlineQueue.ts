@@ -53,11 +53,12 @@ export function extensionOf(path: string): string | null {
 }
 
 /** Deletes the stored queue and the folder of copied files (sign-out, account deletion). */
-export async function forgetOfflineQueue(deps: { storage: SecureStorage; files: FileSystem }): Promise<void> {
-  await deps.storage.delete(OFFLINE_QUEUE_KEY);
+export async function forgetOfflineQueue(deps: { storage: () => SecureStorage; files: () => FileSystem }): Promise<void> {
+  await deps.storage().delete(OFFLINE_QUEUE_KEY);
   try {
-    const folder = queueFolder(deps.files);
-    if (await deps.files.exists(folder)) await deps.files.remove(folder);
+    const files = deps.files();
+    const folder = queueFolder(files);
+    if (await files.exists(folder)) await files.remove(folder);
   } catch {
     // The copies are unreachable without the stored queue; a folder left behind is harmless.
   }
@@ -202,6 +203,11 @@ export class OfflineQueue {
     this.setState(new OfflineQueueState(kept, null));
     if (others.length > 0) await this._save(gen);
     if (kept.length > 0) void this.flush();
+  }
+
+  /** Resolves when the build's load has ended, whether it loaded or failed. */
+  loadedOrFailed(): Promise<void> {
+    return this.loaded();
   }
 
   /** Waits for a load that is still running, so nothing works on the empty list meanwhile. */

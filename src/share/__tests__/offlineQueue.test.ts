@@ -566,7 +566,7 @@ describe('forgetting the queue', () => {
     r.queue.setUser('u1');
     await r.queue.add({ filePath: r.shared('a.jpg') });
     expect(r.queueFiles()).toHaveLength(1);
-    await forgetOfflineQueue({ storage: r.storage, files: r.files });
+    await forgetOfflineQueue({ storage: () => r.storage, files: () => r.files });
     expect(r.storage.values.has(OFFLINE_QUEUE_KEY)).toBe(false);
     expect(existsSync(join(r.files.supportDir, 'share-queue'))).toBe(false);
   });
@@ -588,7 +588,7 @@ describe('forgetting the queue', () => {
     };
     const run = r.queue.flush();
     await new Promise((resolve) => setImmediate(resolve));
-    await forgetOfflineQueue({ storage: r.storage, files: r.files });
+    await forgetOfflineQueue({ storage: () => r.storage, files: () => r.files });
     r.queue.setUser(null);
     release();
     await run;
