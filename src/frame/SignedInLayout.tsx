@@ -1,5 +1,6 @@
 // Everything behind sign-in: the tab shell and the pages that cover it. Without a session
 // (once it has loaded) every one of these locations sends the user to "/login".
+import { TirvoBackdrop } from '../brand';
 import { PageStack, PageStackScreen, RedirectTo } from '../navigation/layouts';
 import { sessionProvider, useProvider } from '../state';
 import { sessionStatusOf } from './sessionStatus';
@@ -10,6 +11,9 @@ export const unstable_settings = { initialRouteName: '(tabs)' };
 export function SignedInLayout() {
   const status = sessionStatusOf(useProvider(sessionProvider));
   if (status === 'signedOut') return <RedirectTo href="/login" />;
+  // While the stored session is read (a few milliseconds), only the page background shows:
+  // a signed-out user never sees the library flash before the sign-in screen.
+  if (status === 'loading') return <TirvoBackdrop />;
   return (
     <PageStack>
       <PageStackScreen name="(tabs)" />
