@@ -1,16 +1,209 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+// A forgotten password: a 6-digit code by email, then a new password with that code. A
+// successful reset signs the user in and leaves the screen: back to the sign-in screen below
+// (which the router then turns into the library), or straight to the library when the screen
+// was opened on its own, so a signed-in user is never left on a finished form.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
-import { useTexts } from '../l10n';
+import { ApiException } from '../api';
+import { FilledButton, TextButton, TirvoAppBar, TirvoPage, TirvoTextField, useTirvoTheme } from '../brand';
+import { type AppLocalizations, useTexts } from '../l10n';
+import { nav } from '../navigation/nav';
+import { prefsProvider, sessionProvider, settingsProvider, useNotifier, useProvider, useStateStore } from '../state';
+import { BusyLabel } from '../widgets/BusyLabel';
 
-export function ForgotScreen({ email }: { email: string | null }) {
-  const t = useTexts();
+const SIX_DIGITS = /^\d{6}$/;
+
+type FieldErrors = Partial<Record<'email' | 'code' | 'password', string>>;
+
+/** The checks of the first step: the email. */
+export function askChecks(email: string, t: AppLocalizations['forgot']): FieldErrors {
+  return email.trim().includes('@') ? {} : { email: t.enterEmail };
+}
+
+/** The checks of the second step: the code and the new password. */
+export function resetChecks(code: string, password: string, t: AppLocalizations['forgot']): FieldErrors {
+  const errors: FieldErrors = {};
+  if (!SIX_DIGITS.test(code.trim())) errors.code = t.enterSixDigits;
+  if (password.length < 8) errors.password = t.useAtLeast8;
+  return errors;
+}
+
+/** The language of the mail: the app's chosen one, else the screen's. */
+export function mailLanguage(chosen: string | null, screenLanguage: string): 'en' | 'hi' {
+  if (chosen === 'en' || chosen === 'hi') return chosen;
+  return screenLanguage === 'hi' ? 'hi' : 'en';
+}
+
+export function ForgotScreen({ email: given }: { email: string | null }) {
+  const texts = useTexts();
+  const t = texts.forgot;
+  const { colors } = useTirvoTheme();
+  const store = useStateStore();
+  const session = useNotifier(sessionProvider);
+  // The session code takes the address the settings hold now, so they are kept loaded while the
+  // screen is shown (it can be opened directly, before anything else has read them).
+  useProvider(settingsProvider);
+
+  const [email, setEmail] = useState(given ?? '');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [checks, setChecks] = useState<FieldErrors>({});
+  const [canGoBack] = useState(() => nav.canGoBack());
+  const busyNow = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function run(call: () => Promise<void>): Promise<void> {
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await call();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted.current) setError(e.message);
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  function sendCode() {
+    const prefs = store.get(prefsProvider);
+    const chosen = prefs.hasValue ? (prefs.value?.language ?? null) : null;
+    void run(async () => {
+      await session.forgotPassword(email, mailLanguage(chosen, texts.localeName));
+      if (mounted.current) setCodeSent(true);
+    });
+  }
+
+  function askForCode() {
+    if (busyNow.current) return;
+    const failed = askChecks(email, t);
+    setChecks(failed);
+    if (Object.keys(failed).length === 0) sendCode();
+  }
+
+  /** "Send a new code": only mails another code; the fields of the second step are not checked. */
+  function askAgain() {
+    if (busyNow.current) return;
+    sendCode();
+  }
+
+  function reset() {
+    if (busyNow.current) return;
+    const failed = resetChecks(code, password, t);
+    setChecks(failed);
+    if (Object.keys(failed).length > 0) return;
+    void run(async () => {
+      await session.resetPassword({ email, code, password });
+      if (!mounted.current) return;
+      if (nav.canGoBack()) nav.back();
+      else nav.go('/');
+    });
+  }
+
   return (
-    <View style={styles.page} testID="forgot-screen">
-      <Text variant="headlineSmall">{t.forgot.title}</Text>
-      {email !== null && <Text>{email}</Text>}
-    </View>
+    <TirvoPage testID="forgot-screen">
+      <TirvoAppBar title={t.title} onBack={canGoBack ? () => nav.back() : undefined} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          {!codeSent ? (
+            <>
+              <Text variant="bodyMedium">{t.askIntro}</Text>
+              <TirvoTextField
+                label={t.emailField}
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                autoFocus
+                returnKeyType="done"
+                onSubmitEditing={askForCode}
+                errorText={checks.email}
+                testID="forgot-email"
+              />
+            </>
+          ) : (
+            <>
+              <Text variant="bodyMedium" testID="forgot-sent">
+                {t.sentIntro(email.trim())}
+              </Text>
+              <TirvoTextField
+                label={t.codeField}
+                value={code}
+                onChangeText={setCode}
+                keyboardType="number-pad"
+                maxLength={6}
+                autoFocus
+                autoComplete="one-time-code"
+                textContentType="oneTimeCode"
+                returnKeyType="next"
+                errorText={checks.code}
+                testID="forgot-code"
+              />
+              <TirvoTextField
+                label={t.newPasswordField}
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={!passwordShown}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="new-password"
+                textContentType="newPassword"
+                returnKeyType="done"
+                onSubmitEditing={reset}
+                errorText={checks.password}
+                right={
+                  <TextInput.Icon
+                    icon={passwordShown ? 'eye-off' : 'eye'}
+                    onPress={() => setPasswordShown((s) => !s)}
+                    accessibilityLabel={passwordShown ? t.hidePassword : t.showPassword}
+                    testID="forgot-password-eye"
+                  />
+                }
+                testID="forgot-password"
+              />
+            </>
+          )}
+          {error !== null ? (
+            <Text style={{ color: colors.error }} testID="forgot-error">
+              {error}
+            </Text>
+          ) : null}
+          <FilledButton
+            onPress={codeSent ? reset : askForCode}
+            disabled={busy}
+            accessibilityLabel={codeSent ? t.setPasswordAndSignIn : t.sendCode}
+            testID="forgot-submit"
+          >
+            <BusyLabel busy={busy} label={codeSent ? t.setPasswordAndSignIn : t.sendCode} testID="forgot-busy" />
+          </FilledButton>
+          {codeSent ? (
+            <TextButton onPress={askAgain} disabled={busy} testID="forgot-again">
+              {t.sendNewCode}
+            </TextButton>
+          ) : null}
+        </View>
+      </ScrollView>
+    </TirvoPage>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, padding: 24, gap: 12, justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, gap: 12 },
+});
