@@ -16,6 +16,7 @@ import { ShareListener } from '../share/ShareListener';
 import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
 import { CrashProbe } from './CrashProbe';
 import { main } from './main';
+import { SessionProbe } from './SessionProbe';
 import { followSession } from './sessionFollow';
 import { useThemeTransition } from './useThemeTransition';
 
@@ -55,6 +56,7 @@ function OrvuApp() {
             <PushListener>
               <SessionFollower />
               <CrashProbe />
+              <SessionProbe />
               <PageStack>
                 <PageStackScreen name="(app)" />
                 <PageStackScreen name="login" />
