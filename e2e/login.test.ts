@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { appForFile, browserTest, open, type AppHarness, type PageRun } from './support/app';
+
+const app = appForFile();
+
+function freshEmail(tag: string): string {
+  return `${tag}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}@tirvo.test`;
+}
+
+/** An account made on the stand-in server for one test. */
+function account(h: AppHarness, tag: string, password = 'password-1') {
+  const email = freshEmail(tag);
+  h.server.store.addUser({ email, password, name: tag });
+  return { email, password };
+}
+
+async function waitForPath(run: PageRun, path: string): Promise<void> {
+  await run.page.waitForURL((u) => u.pathname === path, { timeout: 15_000 });
+}
+
+const byId = (run: PageRun, id: string) => run.page.getByTestId(id);
+
+async function signIn(run: PageRun, email: string, password: string): Promise<void> {
+  await byId(run, 'login-email').fill(email);
+  await byId(run, 'login-password').fill(password);
+  await byId(run, 'login-submit').click();
+}
+
+browserTest('a new account registers and lands on the library tab', app, async (run) => {
+  const h = app();
+  const email = freshEmail('register');
+  await open(run, h, '/login');
+  await byId(run, 'login-screen').waitFor();
+  await byId(run, 'login-mode').click();
+  await byId(run, 'login-name').fill('Asha');
+  await byId(run, 'login-email').fill(email);
+  await byId(run, 'login-password').fill('password-1');
+  await byId(run, 'login-submit').click();
+  await waitForPath(run, '/');
+  await byId(run, 'library-screen').waitFor();
+  await byId(run, 'tab-bar').waitFor();
+  const user = h.server.store.userByEmail(email);
+  assert.ok(user, 'the server has the account');
+  assert.equal(user.name, 'Asha');
+});
+
+browserTest('signing out returns to sign-in, and signing in again lands on the library', app, async (run) => {
+  const h = app();
+  const { email, password } = account(h, 'again');
+  await open(run, h, '/login');
+  await signIn(run, email, password);
+  await byId(run, 'library-screen').waitFor();
+  await run.page.evaluate(() => (window as unknown as { __tirvo: { signOut(): Promise<void> } }).__tirvo.signOut());
+  await waitForPath(run, '/login');
+  await byId(run, 'login-screen').waitFor();
+  await signIn(run, email, password);
+  await waitForPath(run, '/');
+  await byId(run, 'library-screen').waitFor();
+  const sessions = [...h.server.store.sessions.values()].filter((s) => s.userId === h.server.store.userByEmail(email)?.id);
+  assert.equal(sessions.length, 1, 'the first session was ended on the server');
+});
+
+browserTest('a wrong password shows the server\'s message and stays on sign-in', app, async (run) => {
+  const h = app();
+  const { email } = account(h, 'wrong');
+  await open(run, h, '/login');
+  await signIn(run, email, 'not-the-password');
+  await byId(run, 'login-error').getByText('Wrong email or password.').waitFor();
+  assert.equal(new URL(run.page.url()).pathname, '/login');
+});
+
+browserTest('a reset from sign-in through the code signs the user in', app, async (run) => {
+  const h = app();
+  const { email } = account(h, 'reset');
+  await open(run, h, '/login');
+  await byId(run, 'login-email').fill(`  ${email} `);
+  await byId(run, 'login-forgot').click();
+  await waitForPath(run, '/forgot');
+  assert.equal(await byId(run, 'forgot-email').inputValue(), email);
+  await byId(run, 'forgot-submit').click();
+  await byId(run, 'forgot-code').waitFor();
+  const code = h.server.store.resetCodes.get(email.toLowerCase())?.code;
+  assert.match(code ?? '', /^\d{6}$/);
+  await byId(run, 'forgot-code').fill(code!);
+  await byId(run, 'forgot-password').fill('a-new-password');
+  await byId(run, 'forgot-submit').click();
+  await waitForPath(run, '/');
+  await byId(run, 'library-screen').waitFor();
+  // The new password is the one the server keeps.
+  await run.page.evaluate(() => (window as unknown as { __tirvo: { signOut(): Promise<void> } }).__tirvo.signOut());
+  await waitForPath(run, '/login');
+  await signIn(run, email, 'a-new-password');
+  await byId(run, 'library-screen').waitFor();
+});
+
+browserTest('the language toggle shows the sign-in screen in Hindi and back', app, async (run) => {
+  const h = app();
+  await open(run, h, '/login');
+  await byId(run, 'login-screen').getByText('Share a reel. Get the plan.').waitFor();
+  await byId(run, 'login-language').click();
+  for (const text of ['रील शेयर करें। प्लान पाएं।', 'साइन इन करें', 'पासवर्ड भूल गए?', 'English']) {
+    await byId(run, 'login-screen').getByText(text, { exact: true }).waitFor();
+  }
+  assert.equal(await run.page.evaluate(() => localStorage.getItem('tirvo.app_language')), 'hi');
+  await byId(run, 'login-language').click();
+  await byId(run, 'login-screen').getByText('Sign in', { exact: true }).waitFor();
+});
+
+browserTest('Google sign-in, when the server offers it, lands on the library', app, async (run) => {
+  const h = app();
+  h.server.store.googleClientId = 'web-client-id';
+  try {
+    await open(run, h, '/login');
+    await byId(run, 'login-google').click();
+    await waitForPath(run, '/');
+    await byId(run, 'library-screen').waitFor();
+    assert.ok(h.server.store.userByEmail('demo@tirvo.test')?.googleSub, 'the Google account is known to the server');
+  } finally {
+    h.server.store.googleClientId = null;
+  }
+});
+
+browserTest('screenshot of the sign-in screen', app, async (run) => {
+  const h = app();
+  await open(run, h, '/login');
+  await byId(run, 'demo-card').waitFor();
+  await run.page.waitForTimeout(300);
+  const dir = resolve(__dirname, '../test-output/screens');
+  mkdirSync(dir, { recursive: true });
+  const shot = await run.page.screenshot({ path: resolve(dir, 'login.png') });
+  assert.ok(shot.length > 1000);
+});
