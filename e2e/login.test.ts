@@ -96,6 +96,19 @@ browserTest('a reset from sign-in through the code signs the user in', app, asyn
   await byId(run, 'library-screen').waitFor();
 });
 
+browserTest('a reset opened on its own lands on the library once signed in', app, async (run) => {
+  const h = app();
+  const { email } = account(h, 'direct');
+  await open(run, h, `/forgot?email=${encodeURIComponent(email)}`);
+  await byId(run, 'forgot-submit').click();
+  await byId(run, 'forgot-code').waitFor();
+  await byId(run, 'forgot-code').fill(h.server.store.resetCodes.get(email.toLowerCase())!.code);
+  await byId(run, 'forgot-password').fill('a-new-password');
+  await byId(run, 'forgot-password').press('Enter');
+  await waitForPath(run, '/');
+  await byId(run, 'library-screen').waitFor();
+});
+
 browserTest('the language toggle shows the sign-in screen in Hindi and back', app, async (run) => {
   const h = app();
   await open(run, h, '/login');
