@@ -113,6 +113,22 @@ describe('the checks on submit', () => {
     expect(pushed).not.toHaveBeenCalled();
   });
 
+  test('an invite-only server\'s refusal of a registration without a code shows as the error', async () => {
+    server().store.inviteOnly = true;
+    try {
+      await openLogin();
+      press('login-mode');
+      type('login-email', newEmail());
+      type('login-password', 'password-1');
+      press('login-submit');
+      await waitFor(() =>
+        expect(screen.getByTestId('login-error')).toHaveTextContent('Tirvo is invite-only for now. Enter an invite code.'),
+      );
+    } finally {
+      server().store.inviteOnly = false;
+    }
+  });
+
   test('a valid invite code is sent upper-cased, and the checks that failed before clear', async () => {
     const fx = await openLogin();
     const inviter = await registeredUser(server());
