@@ -115,3 +115,21 @@ browserTest('a render error reaches the stand-in server as a crash report', app,
   assert.equal(report.route, '/');
   assert.equal(report.version, '0.2.115');
 });
+
+browserTest('a session that ends while /settings is shown moves to /login', app, async (run) => {
+  const h = app();
+  await open(run, h, '/settings', { storage: sessionStorage(h) });
+  await run.page.getByTestId('settings-screen').waitFor();
+  await run.page.waitForFunction(() => typeof (window as unknown as { __tirvo?: { signOut?: unknown } }).__tirvo?.signOut === 'function');
+  await run.page.evaluate(() => (window as unknown as { __tirvo: { signOut(): Promise<void> } }).__tirvo.signOut());
+  await waitForPath(run, '/login');
+});
+
+browserTest('a session that ends on the Profile tab moves to /login', app, async (run) => {
+  const h = app();
+  await open(run, h, '/profile', { storage: sessionStorage(h) });
+  await run.page.getByTestId('profile-screen').waitFor();
+  await run.page.waitForFunction(() => typeof (window as unknown as { __tirvo?: { signOut?: unknown } }).__tirvo?.signOut === 'function');
+  await run.page.evaluate(() => (window as unknown as { __tirvo: { signOut(): Promise<void> } }).__tirvo.signOut());
+  await waitForPath(run, '/login');
+});
