@@ -8,6 +8,8 @@ type StoreTask = (store: Store) => Promise<void>;
 let forgetQueue: StoreTask = async () => undefined;
 // Installed by the push service; until then nobody is asked for notification permission.
 let pushAsk: StoreTask = async () => undefined;
+// Installed by the app's self-update; until then there is no release check to make again.
+let releaseRecheck: (store: Store) => void = () => undefined;
 
 export function setForgetOfflineQueue(task: StoreTask): void {
   forgetQueue = task;
@@ -15,6 +17,19 @@ export function setForgetOfflineQueue(task: StoreTask): void {
 
 export function setPushAsk(task: StoreTask): void {
   pushAsk = task;
+}
+
+export function setReleaseRecheck(task: (store: Store) => void): void {
+  releaseRecheck = task;
+}
+
+/** Has the next reader of the release state ask the server again (every return to the app). */
+export function recheckRelease(store: Store): void {
+  try {
+    releaseRecheck(store);
+  } catch {
+    // The release check is background work as well.
+  }
 }
 
 /** Drops the shares queued for the user who just left. Never rejects. */

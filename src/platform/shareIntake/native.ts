@@ -1,0 +1,30 @@
+// Reads what the share module sends: a map on Android (text, or files with their content
+// address and, where the module could make one, a readable file path), a JSON text on iOS.
+// Items of another shape count as missing attachments.
+import type { IncomingShare, SharedAttachment } from './index';
+
+function attachmentOf(item: unknown): SharedAttachment | null {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+  const o = item as Record<string, unknown>;
+  for (const key of ['filePath', 'path', 'contentUri']) {
+    const v = o[key];
+    if (typeof v === 'string' && v !== '') return { path: v };
+  }
+  return { path: '' };
+}
+
+export function shareFromNative(value: unknown): IncomingShare | null {
+  let v = value;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const o = v as Record<string, unknown>;
+  const text = typeof o.text === 'string' ? o.text : null;
+  const attachments = Array.isArray(o.files) ? o.files.map(attachmentOf) : [];
+  return { text, attachments };
+}
