@@ -142,7 +142,7 @@ export class SessionNotifier extends AsyncNotifier<Session | null> {
   }
 
   async signIn(email: string, password: string): Promise<void> {
-    const api = this._publicApi();
+    const api = await this._publicApi();
     await this.keep(await api.login(email.trim(), password), { server: api.baseUrl });
   }
 
@@ -153,7 +153,7 @@ export class SessionNotifier extends AsyncNotifier<Session | null> {
     inviteCode: string;
     source?: string | null;
   }): Promise<void> {
-    const api = this._publicApi();
+    const api = await this._publicApi();
     const result = await api.register({
       email: args.email.trim(),
       language: this._language(),
@@ -168,7 +168,7 @@ export class SessionNotifier extends AsyncNotifier<Session | null> {
   /** False when the user cancelled the Google prompt; nothing is stored then. */
   async signInWithGoogle(args: { googleClientId: string; inviteCode: string; source?: string | null }): Promise<boolean> {
     // First, so that a missing server address fails before any Google prompt.
-    const api = this._publicApi();
+    const api = await this._publicApi();
     const idToken = await googleIdToken(args.googleClientId);
     if (idToken === null) return false;
     const result = await api.signInWithGoogle({
@@ -182,12 +182,12 @@ export class SessionNotifier extends AsyncNotifier<Session | null> {
   }
 
   async forgotPassword(email: string, languageCode: string): Promise<void> {
-    await this._publicApi().forgotPassword(email.trim(), languageCode);
+    await (await this._publicApi()).forgotPassword(email.trim(), languageCode);
   }
 
   /** A successful reset signs the user in. */
   async resetPassword(args: { email: string; code: string; password: string }): Promise<void> {
-    const api = this._publicApi();
+    const api = await this._publicApi();
     const result = await api.resetPassword({ code: args.code.trim(), email: args.email.trim(), password: args.password });
     await this.keep(result, { server: api.baseUrl });
   }
@@ -228,7 +228,9 @@ export class SessionNotifier extends AsyncNotifier<Session | null> {
   }
 
   /** A client without a token over the current address, for the sign-in calls. */
-  _publicApi(): OrvuApi {
+  async _publicApi(): Promise<OrvuApi> {
+    // A press that comes before the stored address has loaded must still find it.
+    await this.store.get(settingsProvider.future).catch(() => undefined);
     const address = this.address();
     if (address === '') throw new ApiException(SESSION_MESSAGES.noServer);
     return makeClient(this.store, address);

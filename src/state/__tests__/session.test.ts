@@ -107,6 +107,14 @@ describe('signing in', () => {
     expect(store.get(sessionProvider).value).toBeNull();
   });
 
+  test('a sign-in pressed before the stored address has loaded still uses it', async () => {
+    const who = await registeredUser(server());
+    const { store } = freshState({ stored: { [STORAGE_KEYS.baseUrl]: server().url } });
+    // No waiting for the settings: the press comes first.
+    await store.get(sessionProvider.notifier).signIn(who.email, who.password);
+    expect(store.get(sessionProvider).value?.user.email).toBe(who.email);
+  });
+
   test('signing in again replaces the session', async () => {
     const a = await registeredUser(server());
     const b = await registeredUser(server());
