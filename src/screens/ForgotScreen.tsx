@@ -2,16 +2,16 @@
 // successful reset signs the user in and leaves the screen: back to the sign-in screen below
 // (which the router then turns into the library), or straight to the library when the screen
 // was opened on its own, so a signed-in user is never left on a finished form.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { ApiException } from '../api';
 import { FilledButton, TextButton, TirvoAppBar, TirvoPage, TirvoTextField, useTirvoTheme } from '../brand';
 import { type AppLocalizations, useTexts } from '../l10n';
 import { nav } from '../navigation/nav';
 import { prefsProvider, sessionProvider, settingsProvider, useNotifier, useProvider, useStateStore } from '../state';
 import { BusyLabel } from '../widgets/BusyLabel';
+import { useBusyAction } from '../widgets/useBusyAction';
 
 const SIX_DIGITS = /^\d{6}$/;
 
@@ -50,34 +50,11 @@ export function ForgotScreen({ email: given }: { email: string | null }) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [checks, setChecks] = useState<FieldErrors>({});
   const [canGoBack] = useState(() => nav.canGoBack());
-  const busyNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, error, busyNow, mounted, run } = useBusyAction();
 
-  async function run(call: () => Promise<void>): Promise<void> {
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await call();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted.current) setError(e.message);
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }
 
   function sendCode() {
     const prefs = store.get(prefsProvider);

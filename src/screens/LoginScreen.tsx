@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, Text, TextInput } from 'react-native-paper';
 
-import { ApiException } from '../api';
 import {
   FilledButton,
   OutlinedButton,
@@ -32,6 +31,7 @@ import {
 } from '../state';
 import { BusyLabel } from '../widgets/BusyLabel';
 import { DemoCard } from '../widgets/DemoCard';
+import { useBusyAction } from '../widgets/useBusyAction';
 
 const INVITE = /^[A-Za-z0-9]{4,12}$/;
 
@@ -56,17 +56,6 @@ export function loginChecks(fields: LoginFields, registering: boolean, t: AppLoc
   return errors;
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function LoginScreen() {
   const texts = useTexts();
   const t = texts.login;
@@ -82,19 +71,16 @@ export function LoginScreen() {
   const [name, setName] = useState('');
   const [invite, setInviteState] = useState('');
   const [registering, setRegistering] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [checks, setChecks] = useState<FieldErrors>({});
   const source = useRef<string | null>(null);
   // The latest invite text and busy flag, for code that runs after an await.
   const inviteNow = useRef('');
-  const busyNow = useRef(false);
   const setInvite = (text: string) => {
     inviteNow.current = text;
     setInviteState(text);
   };
-  const mounted = useMounted();
+  const { busy, error, setError, busyNow, mounted, run } = useBusyAction();
 
   const emailRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
@@ -112,21 +98,6 @@ export function LoginScreen() {
     });
   }, [mounted]);
 
-  /** Runs a sign-in call with the busy flag up; an ApiException becomes the error text. */
-  async function run(call: () => Promise<unknown>): Promise<void> {
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await call();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted.current) setError(e.message);
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }
 
   function submit() {
     // The keyboard's done action is the main button, which cannot be pressed while busy.
