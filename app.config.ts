@@ -19,7 +19,22 @@ const config: ExpoConfig = {
     versionCode: build.buildNumber,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-localization', 'expo-font'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    // Shares from other apps: texts and links, photos, videos and audio, one or several at a time.
+    [
+      'expo-share-intent',
+      {
+        androidIntentFilters: ['text/*', 'image/*', 'video/*', 'audio/*'],
+        androidMultiIntentFilters: ['image/*', 'video/*', 'audio/*'],
+        disableIOS: true,
+      },
+    ],
+    ['expo-audio', { microphonePermission: 'Tirvo records the voice notes you save.' }],
+  ],
   experiments: { typedRoutes: false },
   extra: {
     serverUrl,

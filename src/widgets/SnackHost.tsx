@@ -3,8 +3,8 @@
 // view, so work that raises a message without a screen speaks the app's current language.
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
+import { TirvoSnackbar } from '../brand/controls/surfaces';
 import { useTextsIfProvided } from '../l10n/TextsContext';
 import { type SnackQueue, _hostMounted, appSnacks } from './snacks';
 
@@ -50,7 +50,7 @@ export function SnackHost({ queue = appSnacks }: SnackHostProps) {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {current ? (
-        <Snackbar
+        <TirvoSnackbar
           key={current.id}
           testID="snack"
           visible
@@ -61,7 +61,7 @@ export function SnackHost({ queue = appSnacks }: SnackHostProps) {
           {...swipe.panHandlers}
         >
           {current.message}
-        </Snackbar>
+        </TirvoSnackbar>
       ) : null}
     </View>
   );

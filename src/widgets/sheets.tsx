@@ -1,0 +1,99 @@
+// Modal sheets opened from code: `showSheet` puts a sheet on screen and resolves with the value
+// it closes with (null when it was closed any other way). The one SheetHost in the root layout
+// draws the open sheets; each is a TirvoBottomSheet, above the routes.
+import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
+
+import { TirvoBottomSheet } from '../brand/controls/surfaces';
+
+export interface SheetOptions {
+  /** Whether a tap outside closes the sheet; the system back always does. True unless given. */
+  dismissable?: boolean;
+  testID?: string;
+}
+
+interface OpenSheet {
+  id: number;
+  content: ReactElement;
+  options: SheetOptions;
+  close: (value: unknown) => void;
+}
+
+type Listener = () => void;
+
+class SheetStack {
+  private sheets: readonly OpenSheet[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  get open(): readonly OpenSheet[] {
+    return this.sheets;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  show<T>(build: (close: (value: T | null) => void) => ReactElement, options: SheetOptions): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      const id = this.nextId++;
+      let done = false;
+      const close = (value: T | null) => {
+        if (done) return;
+        done = true;
+        this.sheets = this.sheets.filter((s) => s.id !== id);
+        this.emit();
+        resolve(value);
+      };
+      this.sheets = [...this.sheets, { id, content: build(close), options, close: close as (value: unknown) => void }];
+      this.emit();
+    });
+  }
+
+  /** Closes every open sheet with null (a test's clean start). */
+  closeAll(): void {
+    for (const s of [...this.sheets]) s.close(null);
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const stack = new SheetStack();
+
+/** Opens a modal sheet; resolves with what it closes with, or null. */
+export function showSheet<T>(build: (close: (value: T | null) => void) => ReactElement, options: SheetOptions = {}): Promise<T | null> {
+  return stack.show(build, options);
+}
+
+/** The sheets open now, oldest first (tests). */
+export function openSheets(): number {
+  return stack.open.length;
+}
+
+/** Closes every open sheet with null. */
+export function closeAllSheets(): void {
+  stack.closeAll();
+}
+
+/** Draws the open sheets; placed once, inside the app's theme and texts. */
+export function SheetHost() {
+  const subscribe = useCallback((onChange: () => void) => stack.subscribe(onChange), []);
+  const sheets = useSyncExternalStore(subscribe, () => stack.open);
+  return (
+    <>
+      {sheets.map((s) => (
+        <TirvoBottomSheet
+          key={s.id}
+          visible
+          dismissable={s.options.dismissable ?? true}
+          onDismiss={() => s.close(null)}
+          testID={s.options.testID}
+        >
+          {s.content}
+        </TirvoBottomSheet>
+      ))}
+    </>
+  );
+}
