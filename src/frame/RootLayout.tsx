@@ -4,12 +4,13 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { useFonts } from 'expo-font';
+import { useLocales } from 'expo-localization';
 
 import { reportRenderError } from '../act/crashHooks';
 import { PushListener } from '../act/PushListener';
 import { ReminderListener } from '../act/ReminderListener';
 import { tirvoFonts, tirvoTheme } from '../brand';
-import { chooseLanguage, lookupAppLocalizations, TextsProvider, type AppLocalizations } from '../l10n';
+import { chooseLanguage, lookupAppLocalizations, phoneLanguages, TextsProvider, type AppLocalizations } from '../l10n';
 import { PageStack, PageStackScreen, usePathname } from '../navigation/layouts';
 import { nav, setCurrentLocation } from '../navigation/nav';
 import { ShareListener } from '../share/ShareListener';
@@ -34,9 +35,15 @@ function usePrefs(): AppPrefs {
   return useProvider(prefsProvider).valueOr(AppPrefs.defaults);
 }
 
-/** The texts of the preferred language; "system" follows the phone. */
-export function textsFor(prefs: AppPrefs): AppLocalizations {
-  return lookupAppLocalizations(chooseLanguage(prefs.language));
+/** The texts of the preferred language; "system" follows the phone's preferred languages. */
+export function textsFor(prefs: AppPrefs, phone: readonly string[] = phoneLanguages()): AppLocalizations {
+  return lookupAppLocalizations(chooseLanguage(prefs.language, phone));
+}
+
+/** The phone's preferred languages, read again only when the phone's settings change. */
+function usePhoneLanguages(): readonly string[] {
+  const locales = useLocales();
+  return useMemo(() => locales.map((l) => l.languageCode ?? l.languageTag), [locales]);
 }
 
 function OrvuApp() {
@@ -46,7 +53,8 @@ function OrvuApp() {
   const brightness = prefs.theme === 'system' ? (phoneScheme === 'light' ? 'light' : 'dark') : prefs.theme;
   const target = useMemo(() => tirvoTheme(brightness, !prefs.reduceGlass), [brightness, prefs.reduceGlass]);
   const theme = useThemeTransition(target);
-  const texts = textsFor(prefs);
+  const phone = usePhoneLanguages();
+  const texts = textsFor(prefs, phone);
   return (
     // The router's root already provides the safe area (with initial metrics, so nothing waits).
     <PaperProvider theme={theme}>
