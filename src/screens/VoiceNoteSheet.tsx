@@ -84,8 +84,15 @@ export function VoiceNoteSheet({ onClose, recorder: given }: VoiceNoteSheetProps
     l.recordedPath = null;
     setRecordedPath(null);
     await _deleteQuietly(previous);
+    if (!l.shown) return;
     const path = joinPath(fileSystem().tempDir, `voice-note-${Date.now()}.m4a`);
     await recorder.start(path, VOICE_NOTE_SETTINGS);
+    if (!l.shown) {
+      // Closed while the recorder was starting: nothing may keep recording, nor stay behind.
+      await recorder.dispose();
+      await _deleteQuietly(path);
+      return;
+    }
     l.currentPath = path;
     l.stopLevels = recorder.onLevel((db) => {
       if (live.current.shown) setLevel(levelFromDb(db));

@@ -4,6 +4,7 @@
 import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
 
 import { TirvoBottomSheet } from '../brand/controls/surfaces';
+import { TextsProvider, useTextsIfProvided } from '../l10n/TextsContext';
 
 export interface SheetOptions {
   /** Whether a tap outside closes the sheet; the system back always does. True unless given. */
@@ -81,6 +82,9 @@ export function closeAllSheets(): void {
 export function SheetHost() {
   const subscribe = useCallback((onChange: () => void) => stack.subscribe(onChange), []);
   const sheets = useSyncExternalStore(subscribe, () => stack.open);
+  // A sheet is drawn in the theme's portal, outside this view's own providers: its texts are
+  // handed on to it.
+  const texts = useTextsIfProvided();
   return (
     <>
       {sheets.map((s) => (
@@ -91,7 +95,7 @@ export function SheetHost() {
           onDismiss={() => s.close(null)}
           testID={s.options.testID}
         >
-          {s.content}
+          {texts ? <TextsProvider texts={texts}>{s.content}</TextsProvider> : s.content}
         </TirvoBottomSheet>
       ))}
     </>
