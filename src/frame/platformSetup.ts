@@ -19,6 +19,12 @@ import { ScriptedInstallReferrer, setInstallReferrerService } from '../platform/
 import { PhoneInstallReferrer } from '../platform/installReferrer/phone';
 import { setPhoneLanguageReader } from '../platform/locale';
 import { expoPhoneLanguage } from '../platform/locale/expo';
+import { setCapturePlatform } from '../platform/capture';
+import { expoCapture } from '../platform/capture/expo';
+import { webCapture } from '../platform/capture/web';
+import { StandInShareIntake, setShareIntake } from '../platform/shareIntake';
+import { ExpoShareIntake } from '../platform/shareIntake/expo';
+import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntake/web';
 
 export function setUpPlatform(): void {
   const built = builtServerUrl();
@@ -31,7 +37,14 @@ export function setUpPlatform(): void {
     setGoogleSignIn(new ScriptedGoogleSignIn());
     setInstallReferrerService(new ScriptedInstallReferrer());
     setOsVersionReader(() => null);
+    setCapturePlatform(webCapture);
+    // The browser has no share intake of its own; the test and demo build lets the page hand shares in.
+    const shares = new StandInShareIntake();
+    setShareIntake(shares);
+    if (webTestHooksEnabled()) installWebShareHook(shares);
   } else {
+    setCapturePlatform(expoCapture);
+    setShareIntake(new ExpoShareIntake());
     setFileSystem(new ExpoFiles());
     setUploadEncoder(phoneUploadEncoder);
     setSecureStorage(new ExpoSecureStorage());
