@@ -1,0 +1,84 @@
+// Shares in the browser build: a share handed in through the page's share hook (the test and
+// demo build's stand-in for another app) is saved on the stand-in server and the saved message
+// shows; with the server gone the share is kept on the phone, and once the server is back the
+// queue sends it exactly once.
+import assert from 'node:assert/strict';
+
+import { cardsArea } from '../devserver/cardsArea';
+import { type StandInServer, startServer } from '../devserver/server';
+import type { Store } from '../devserver/store';
+import { appForFile, browserTest, open, type PageRun } from './support/app';
+
+const app = appForFile();
+
+/** A signed-in session for a new account of the server's store, as the app stores it. */
+function sessionFor(store: Store, serverUrl: string): { storage: Record<string, string>; userId: string } {
+  const email = `share${Math.random().toString(36).slice(2, 8)}@tirvo.test`;
+  const user = store.addUser({ email, password: 'password-1', name: 'Share' });
+  const session = store.openSession(user.id, 'android 14', '0.2.115');
+  return {
+    userId: user.id,
+    storage: {
+      base_url: serverUrl,
+      session_token: session.token,
+      session_user: JSON.stringify({ id: user.id, email, name: 'Share', ai_mode: 'free', role: 'user' }),
+    },
+  };
+}
+
+async function share(run: PageRun, text: string): Promise<void> {
+  await run.page.waitForFunction(() => typeof (window as { __tirvoShare?: unknown }).__tirvoShare === 'function');
+  await run.page.evaluate((t) => (window as unknown as { __tirvoShare: (s: { text: string }) => void }).__tirvoShare({ text: t }), text);
+}
+
+/** The page as if the user left the app and came back to it. */
+async function leaveAndReturn(run: PageRun): Promise<void> {
+  // A plain loop: the page gets the function's text, without the test runner's helpers.
+  await run.page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+      Object.defineProperty(document, 'hidden', { configurable: true, value: state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+browserTest('a shared link reaches the server and the saved message shows', app, async (run) => {
+  const h = app();
+  const who = sessionFor(h.server.store, h.server.url);
+  await open(run, h, '/', { storage: who.storage });
+  await run.page.getByTestId('library-screen').waitFor();
+  await share(run, 'Worth a read https://www.example.com/story.');
+  await run.page.getByText('Saved. Reading example.com...').waitFor({ timeout: 15_000 });
+  const cards = cardsArea(h.server.store).cardsOf(who.userId);
+  assert.equal(cards.length, 1);
+  assert.deepEqual(h.server.requestsTo('/v1/capture', 'POST').at(-1)?.json, { url: 'https://www.example.com/story' });
+});
+
+browserTest('with the server gone a share is kept, and sent exactly once when it is back', app, async (run) => {
+  const h = app();
+  let server: StandInServer = await startServer();
+  const { port, store } = server;
+  const who = sessionFor(store, server.url);
+  try {
+    await open(run, h, '/', { storage: who.storage });
+    await run.page.getByTestId('library-screen').waitFor();
+    await server.stop();
+
+    await share(run, 'https://www.instagram.com/reel/C9kept/');
+    await run.page.getByText('No connection - kept on this phone. Tirvo sends it when you are back online.').waitFor({ timeout: 15_000 });
+    const kept = await run.page.evaluate(() => localStorage.getItem('tirvo.offline_queue'));
+    assert.match(kept ?? '', /"url":"https:\/\/www\.instagram\.com\/reel\/C9kept\/"/);
+
+    server = await startServer({ port, store });
+    await leaveAndReturn(run);
+    await run.page.waitForFunction(() => localStorage.getItem('tirvo.offline_queue') === '[]', undefined, { timeout: 15_000 });
+    // Another return and the retry find nothing left to send.
+    await leaveAndReturn(run);
+    await run.page.waitForTimeout(1_000);
+    assert.equal(server.requestsTo('/v1/capture', 'POST').length, 1);
+    assert.equal(cardsArea(store).cardsOf(who.userId).length, 1);
+  } finally {
+    await server.stop().catch(() => undefined);
+  }
+});
