@@ -96,5 +96,9 @@ export function queueStateOf(state: { valueOr(f: OfflineQueueState): OfflineQueu
   return state.valueOr(OfflineQueueState.empty);
 }
 
-// Sign-out and account deletion forget the stored queue and its copied files.
-setForgetOfflineQueue(() => forgetOfflineQueue({ storage: secureStorage, files: fileSystem }));
+/** Has sign-out and account deletion forget the stored queue and its copied files. */
+export function installQueueForgetting(): void {
+  setForgetOfflineQueue(() => forgetOfflineQueue({ storage: secureStorage, files: fileSystem }));
+}
+
+installQueueForgetting();
