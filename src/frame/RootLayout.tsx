@@ -14,6 +14,8 @@ import { chooseLanguage, lookupAppLocalizations, phoneLanguages, TextsProvider, 
 import { PageStack, PageStackScreen, usePathname } from '../navigation/layouts';
 import { nav, setCurrentLocation } from '../navigation/nav';
 import { ShareListener } from '../share/ShareListener';
+import { SheetHost } from '../widgets/sheets';
+import { SnackHost } from '../widgets/SnackHost';
 import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
 import { CrashProbe } from './CrashProbe';
 import { main } from './main';
@@ -71,6 +73,8 @@ function OrvuApp() {
                 <PageStackScreen name="forgot" />
                 <PageStackScreen name="settings" />
               </PageStack>
+              <SheetHost />
+              <SnackHost />
             </PushListener>
           </ReminderListener>
         </ShareListener>
