@@ -10,6 +10,7 @@ import { builtServerUrl } from '../platform/appConfig';
 import { ExpoFiles } from '../platform/files/expo';
 import { MemoryFiles } from '../platform/files/memory';
 import { phoneUploadEncoder } from '../platform/upload.phone';
+import { webUploadEncoder } from '../platform/upload.web';
 import { BrowserStorage } from '../platform/storage/browser';
 import { ExpoSecureStorage } from '../platform/storage/expo';
 import { setSecureStorage } from '../platform/storage';
@@ -33,6 +34,7 @@ export function setUpPlatform(): void {
   if (Platform.OS === 'web') {
     // The browser has no app folders: files the web build handles live in memory.
     setFileSystem(new MemoryFiles());
+    setUploadEncoder(webUploadEncoder);
     setSecureStorage(new BrowserStorage());
     setGoogleSignIn(new ScriptedGoogleSignIn());
     setInstallReferrerService(new ScriptedInstallReferrer());
