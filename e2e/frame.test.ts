@@ -2,21 +2,14 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { appForFile, browserTest, open, type AppHarness, type PageRun } from './support/app';
+import { appForFile, browserTest, open, signedInStorage, type AppHarness, type PageRun } from './support/app';
 
 const app = appForFile();
 const SHOTS = resolve(__dirname, '../test-output/screens');
 
 /** A signed-in session put in the app's storage, for an account made on the stand-in server. */
 function sessionStorage(h: AppHarness, extra: Record<string, string> = {}): Record<string, string> {
-  const email = `frame${Math.random().toString(36).slice(2, 8)}@tirvo.test`;
-  const user = h.server.store.addUser({ email, password: 'password-1', name: 'Frame' });
-  const session = h.server.store.openSession(user.id, 'android 14', '0.2.115');
-  return {
-    session_token: session.token,
-    session_user: JSON.stringify({ id: user.id, email, name: 'Frame', ai_mode: 'free', role: 'user' }),
-    ...extra,
-  };
+  return signedInStorage(h.server.store, h.server.url, extra).storage;
 }
 
 async function waitForPath(run: PageRun, path: string): Promise<void> {

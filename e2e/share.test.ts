@@ -6,25 +6,9 @@ import assert from 'node:assert/strict';
 
 import { cardsArea } from '../devserver/cardsArea';
 import { type StandInServer, startServer } from '../devserver/server';
-import type { Store } from '../devserver/store';
-import { appForFile, browserTest, open, type PageRun } from './support/app';
+import { appForFile, browserTest, open, signedInStorage, type PageRun } from './support/app';
 
 const app = appForFile();
-
-/** A signed-in session for a new account of the server's store, as the app stores it. */
-function sessionFor(store: Store, serverUrl: string): { storage: Record<string, string>; userId: string } {
-  const email = `share${Math.random().toString(36).slice(2, 8)}@tirvo.test`;
-  const user = store.addUser({ email, password: 'password-1', name: 'Share' });
-  const session = store.openSession(user.id, 'android 14', '0.2.115');
-  return {
-    userId: user.id,
-    storage: {
-      base_url: serverUrl,
-      session_token: session.token,
-      session_user: JSON.stringify({ id: user.id, email, name: 'Share', ai_mode: 'free', role: 'user' }),
-    },
-  };
-}
 
 async function share(run: PageRun, text: string): Promise<void> {
   await run.page.waitForFunction(() => typeof (window as { __tirvoShare?: unknown }).__tirvoShare === 'function');
@@ -45,7 +29,7 @@ async function leaveAndReturn(run: PageRun): Promise<void> {
 
 browserTest('a shared link reaches the server and the saved message shows', app, async (run) => {
   const h = app();
-  const who = sessionFor(h.server.store, h.server.url);
+  const who = signedInStorage(h.server.store, h.server.url);
   await open(run, h, '/', { storage: who.storage });
   await run.page.getByTestId('library-screen').waitFor();
   await share(run, 'Worth a read https://www.example.com/story.');
@@ -59,7 +43,7 @@ browserTest('with the server gone a share is kept, and sent exactly once when it
   const h = app();
   let server: StandInServer = await startServer();
   const { port, store } = server;
-  const who = sessionFor(store, server.url);
+  const who = signedInStorage(store, server.url);
   try {
     await open(run, h, '/', { storage: who.storage });
     await run.page.getByTestId('library-screen').waitFor();

@@ -99,3 +99,26 @@ export async function open(run: PageRun, h: AppHarness, path: string, options: P
   }, prefixed);
   await run.page.goto(h.web.url + path);
 }
+
+/**
+ * A signed-in session for a new account on a stand-in server, as the app keeps it in its
+ * storage (the server address, the token and the short form of the account).
+ */
+export function signedInStorage(
+  store: StandInServer['store'],
+  serverUrl: string,
+  extra: Record<string, string> = {},
+): { storage: Record<string, string>; userId: string } {
+  const email = `web${Math.random().toString(36).slice(2, 8)}@tirvo.test`;
+  const user = store.addUser({ email, password: 'password-1', name: 'Web' });
+  const session = store.openSession(user.id, 'android 14', '0.2.115');
+  return {
+    userId: user.id,
+    storage: {
+      base_url: serverUrl,
+      session_token: session.token,
+      session_user: JSON.stringify({ id: user.id, email, name: 'Web', ai_mode: 'free', role: 'user' }),
+      ...extra,
+    },
+  };
+}
