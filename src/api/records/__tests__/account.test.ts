@@ -9,16 +9,8 @@ import {
   ShareInfo,
   UserAccount,
 } from '../account';
+import { readOrTypeError } from './readers';
 
-/** Runs `read` and gives its result, or 'TypeError' when it failed with one. */
-function readOrTypeError<T>(read: () => T): T | 'TypeError' {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof TypeError) return 'TypeError';
-    throw e;
-  }
-}
 
 describe('UserAccount', () => {
   test('an empty object takes every default', () => {

@@ -1,14 +1,7 @@
 import type { JsonObject } from '../../json';
 import { AskEntry, AskThread, CitedCard } from '../ask';
+import { readOrTypeError } from './readers';
 
-function readOrTypeError<T>(read: () => T): T | 'TypeError' {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof TypeError) return 'TypeError';
-    throw e;
-  }
-}
 
 function entry(json: JsonObject): AskEntry {
   const e = AskEntry.fromJson({ id: 'a1', ...json });

@@ -1,15 +1,7 @@
 import type { JsonObject } from '../../json';
 import { GUIDE_KINDS, Guide, RemakeScript, StudyGuide, TripPlan, guideKindFrom } from '../guides';
+import { readOrTypeError } from './readers';
 
-/** Runs `read` and gives its result, or 'TypeError' when it failed with one. */
-function readOrTypeError<T>(read: () => T): T | 'TypeError' {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof TypeError) return 'TypeError';
-    throw e;
-  }
-}
 
 describe('GuideKind', () => {
   test('kinds are offered in the order remake, study, trip', () => {

@@ -15,15 +15,8 @@ import {
   VoiceScript,
   Voiceover,
 } from '../video';
+import { readOrTypeError } from './readers';
 
-function readOrTypeError<T>(read: () => T): T | 'TypeError' {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof TypeError) return 'TypeError';
-    throw e;
-  }
-}
 
 describe('choices', () => {
   test.each<[string, (v: unknown) => string, unknown, string]>([
