@@ -4,13 +4,14 @@
 // was opened on its own, so a signed-in user is never left on a finished form.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { FilledButton, TextButton, TirvoAppBar, TirvoPage, TirvoTextField, useTirvoTheme } from '../brand';
 import { type AppLocalizations, useTexts } from '../l10n';
 import { nav } from '../navigation/nav';
 import { prefsProvider, sessionProvider, settingsProvider, useNotifier, useProvider, useStateStore } from '../state';
 import { BusyLabel } from '../widgets/BusyLabel';
+import { PasswordField } from '../widgets/PasswordField';
 import { useBusyAction } from '../widgets/useBusyAction';
 
 const SIX_DIGITS = /^\d{6}$/;
@@ -50,7 +51,6 @@ export function ForgotScreen({ email: given }: { email: string | null }) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [passwordShown, setPasswordShown] = useState(false);
   const [checks, setChecks] = useState<FieldErrors>({});
   const [canGoBack] = useState(() => nav.canGoBack());
   const { busy, error, busyNow, mounted, run } = useBusyAction();
@@ -132,26 +132,18 @@ export function ForgotScreen({ email: given }: { email: string | null }) {
                 errorText={checks.code}
                 testID="forgot-code"
               />
-              <TirvoTextField
+              <PasswordField
                 label={t.newPasswordField}
                 value={password}
                 onChangeText={setPassword}
-                secureTextEntry={!passwordShown}
-                autoCapitalize="none"
-                autoCorrect={false}
                 autoComplete="new-password"
                 textContentType="newPassword"
                 returnKeyType="done"
                 onSubmitEditing={reset}
                 errorText={checks.password}
-                right={
-                  <TextInput.Icon
-                    icon={passwordShown ? 'eye-off' : 'eye'}
-                    onPress={() => setPasswordShown((s) => !s)}
-                    accessibilityLabel={passwordShown ? t.hidePassword : t.showPassword}
-                    testID="forgot-password-eye"
-                  />
-                }
+                showLabel={t.showPassword}
+                hideLabel={t.hidePassword}
+                eyeTestID="forgot-password-eye"
                 testID="forgot-password"
               />
             </>

@@ -3,7 +3,7 @@
 // after a sign-in. The form's checks run only when the user submits.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Icon, Text, TextInput } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import {
   FilledButton,
@@ -31,6 +31,7 @@ import {
 } from '../state';
 import { BusyLabel } from '../widgets/BusyLabel';
 import { DemoCard } from '../widgets/DemoCard';
+import { PasswordField } from '../widgets/PasswordField';
 import { useBusyAction } from '../widgets/useBusyAction';
 
 const INVITE = /^[A-Za-z0-9]{4,12}$/;
@@ -71,7 +72,6 @@ export function LoginScreen() {
   const [name, setName] = useState('');
   const [invite, setInviteState] = useState('');
   const [registering, setRegistering] = useState(false);
-  const [passwordShown, setPasswordShown] = useState(false);
   const [checks, setChecks] = useState<FieldErrors>({});
   const source = useRef<string | null>(null);
   // The latest invite text and busy flag, for code that runs after an await.
@@ -180,28 +180,20 @@ export function LoginScreen() {
             errorText={checks.email}
             testID="login-email"
           />
-          <TirvoTextField
+          <PasswordField
             ref={passwordRef}
             label={t.passwordField}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete={registering ? 'new-password' : 'current-password'}
             textContentType={registering ? 'newPassword' : 'password'}
             returnKeyType="done"
             onSubmitEditing={submit}
             helperText={registering ? t.passwordHint : null}
             errorText={checks.password}
-            right={
-              <TextInput.Icon
-                icon={passwordShown ? 'eye-off' : 'eye'}
-                onPress={() => setPasswordShown((s) => !s)}
-                accessibilityLabel={passwordShown ? t.hidePassword : t.showPassword}
-                testID="login-password-eye"
-              />
-            }
+            showLabel={t.showPassword}
+            hideLabel={t.hidePassword}
+            eyeTestID="login-password-eye"
             testID="login-password"
           />
           {registering ? (
