@@ -1,4 +1,4 @@
-import { serveForSuite, clientFor } from '../../api/__tests__/helpers';
+import { serveForSuite, clientFor, steadyTransport } from '../../api/__tests__/helpers';
 import type { OrvuApi } from '../../api';
 import { CrashReporter, MAX_REPORTS, scrubError, scrubSecrets, trimStack } from '../crashReporter';
 
@@ -74,7 +74,7 @@ describe('CrashReporter', () => {
   test('posts the report with its seven keys in order', async () => {
     const s = server();
     const before = s.requestsTo('/v1/app/crash').length;
-    const reporter = reporterWith(() => clientFor(s, 'tok'));
+    const reporter = reporterWith(() => clientFor(s, 'tok', steadyTransport));
     const err = new Error('boom "secret"');
     await reporter.report(err, err.stack, { fatal: true });
     const posted = s.requestsTo('/v1/app/crash').slice(before);
@@ -89,7 +89,7 @@ describe('CrashReporter', () => {
   test('stack and route are null when there are none', async () => {
     const s = server();
     const before = s.requestsTo('/v1/app/crash').length;
-    await reporterWith(() => clientFor(s), () => {
+    await reporterWith(() => clientFor(s, undefined, steadyTransport), () => {
       throw new Error('no router yet');
     }).report(new Error('x'));
     const body = s.requestsTo('/v1/app/crash').slice(before)[0].json as Record<string, unknown>;
@@ -105,7 +105,7 @@ describe('CrashReporter', () => {
     const reporter = reporterWith(() => api);
     await reporter.report(new Error('1'));
     await reporter.report(new Error('2'));
-    api = clientFor(s, 'tok');
+    api = clientFor(s, 'tok', steadyTransport);
     await Promise.all([3, 4, 5, 6].map((n) => reporter.report(new Error(String(n)))));
     expect(reporter.taken).toBe(MAX_REPORTS);
     const errors = s.requestsTo('/v1/app/crash').slice(before).map((r) => (r.json as { error: string }).error);
@@ -115,6 +115,6 @@ describe('CrashReporter', () => {
   test('a failing post is swallowed', async () => {
     const s = server();
     s.script('/v1/app/crash', { drop: true });
-    await expect(reporterWith(() => clientFor(s)).report(new Error('x'))).resolves.toBeUndefined();
+    await expect(reporterWith(() => clientFor(s, undefined, steadyTransport)).report(new Error('x'))).resolves.toBeUndefined();
   });
 });

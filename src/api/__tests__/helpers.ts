@@ -3,8 +3,14 @@ import { type ServerOptions, type StandInServer, startServer } from '../../../de
 import { FetchTransport, type HttpTransport } from '../http';
 import { OrvuApi } from '../OrvuApi';
 
-/** Time-outs at 1/100: the 30-second receive limit becomes 300 ms. */
+/** Time-outs at 1/100: the 30-second receive limit becomes 300 ms. For the time-out tests. */
 export const fastTransport: HttpTransport = new FetchTransport({ timeScale: 0.01 });
+
+/**
+ * The real time-outs, for tests that are not about them: the state and screen suites render and
+ * wait, and on a busy machine a loopback reply can take longer than a shortened limit.
+ */
+export const steadyTransport: HttpTransport = new FetchTransport();
 
 export function serveForSuite(options: ServerOptions = {}): () => StandInServer {
   let server: StandInServer | null = null;
@@ -24,16 +30,23 @@ export function clientFor(server: StandInServer, token?: string, transport: Http
   return new OrvuApi(server.url, { token, transport });
 }
 
-/** Registers a fresh user over the API and returns a signed-in client. */
-export async function signedInClient(server: StandInServer, email = `u${Math.random().toString(36).slice(2)}@x.test`) {
-  const auth = await clientFor(server).register({
+/**
+ * Registers a fresh user over the API and returns a signed-in client (with the short time-outs
+ * unless another transport is given). The registration itself uses the real time-outs.
+ */
+export async function signedInClient(
+  server: StandInServer,
+  email = `u${Math.random().toString(36).slice(2)}@x.test`,
+  transport: HttpTransport = fastTransport,
+) {
+  const auth = await clientFor(server, undefined, steadyTransport).register({
     email,
     language: 'en',
     name: '',
     password: 'password-1',
     referralCode: '',
   });
-  return { api: clientFor(server, auth.token), auth, email };
+  return { api: clientFor(server, auth.token, transport), auth, email };
 }
 
 export function lastRequest(server: StandInServer) {

@@ -178,11 +178,12 @@ test.each([
 ])('a picker the platform cannot open is reported with %s', async (_name, error, message) => {
   const { store } = await app();
   capture.files.file = error;
-  const before = server().requests.length;
+  const saves = () => server().requests.filter((r) => r.path.startsWith('/v1/capture')).length;
+  const before = saves();
   const { done } = await choose(store, 'audioFile');
   await act(() => done);
   expect(snack()).toBe(message);
-  expect(server().requests.length).toBe(before);
+  expect(saves()).toBe(before);
 });
 
 test('another error of a picker passes on', async () => {

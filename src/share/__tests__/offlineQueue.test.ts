@@ -7,7 +7,7 @@ import { setUploadEncoder } from '../../api/upload';
 import { NodeFiles } from '../../platform/files/node';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { nodeUploadEncoder } from '../../platform/upload.node';
-import { serveForSuite, signedInClient } from '../../api/__tests__/helpers';
+import { serveForSuite, signedInClient, steadyTransport } from '../../api/__tests__/helpers';
 import { OFFLINE_QUEUE_KEY, OfflineQueue, type ShareSender, extensionOf, forgetOfflineQueue } from '../offlineQueue';
 import { QueuedShare } from '../queuedShare';
 
@@ -50,7 +50,7 @@ async function rig(options: { stored?: unknown; sender?: ShareSender; clockFroze
   }
   const lines: string[] = [];
   const clock = { us: START_US };
-  const sender = { current: options.sender ?? senderOn((await signedInClient(server())).api) };
+  const sender = { current: options.sender ?? senderOn((await signedInClient(server(), undefined, steadyTransport)).api) };
   const queue = new OfflineQueue({
     storage: () => storage,
     files: () => files,
@@ -420,7 +420,7 @@ describe('a sending run', () => {
     await r.queue.add({ filePath: folder });
     await r.queue.add({ url: 'https://example.com/after' });
     await r.queue.idle();
-    r.sender.current = senderOn((await signedInClient(server())).api);
+    r.sender.current = senderOn((await signedInClient(server(), undefined, steadyTransport)).api);
     expect(await r.queue.flush()).toBe(1);
     expect(r.queue.state.items).toEqual([]);
     expect(r.queue.state.problem).toMatch(/EISDIR/);
@@ -440,7 +440,7 @@ describe('a sending run', () => {
     await r.queue.add({ filePath: path });
     r.files.copy = copy;
     await r.queue.idle();
-    r.sender.current = senderOn((await signedInClient(server())).api);
+    r.sender.current = senderOn((await signedInClient(server(), undefined, steadyTransport)).api);
     server().script('/v1/capture/upload', { status: 413, json: { message: 'File too large' } });
     expect(await r.queue.flush()).toBe(0);
     expect(r.queue.state.problem).toBe('That file is too big to send. Trim the video, or share its link instead.');

@@ -2,7 +2,7 @@
 // sign-in, whose clients talk to the stand-in server with short time-outs.
 import type { StandInServer } from '../../../devserver/server';
 import { OrvuApi, UserAccount } from '../../api';
-import { fastTransport } from '../../api/__tests__/helpers';
+import { steadyTransport } from '../../api/__tests__/helpers';
 import { setDefaultServerUrl } from '../../config/server';
 import { ScriptedGoogleSignIn, setGoogleSignIn } from '../../platform/googleSignIn';
 import { setPhoneLanguageReader } from '../../platform/locale';
@@ -35,7 +35,7 @@ export function freshState(options: { stored?: Record<string, string>; phoneLang
   const clients: OrvuApi[] = [];
   store.set(clientFactoryAtom, {
     make: (baseUrl, o) => {
-      const api = new OrvuApi(baseUrl, { ...o, transport: fastTransport });
+      const api = new OrvuApi(baseUrl, { ...o, transport: steadyTransport });
       clients.push(api);
       return api;
     },
@@ -58,7 +58,7 @@ export function newEmail(): string {
 
 /** Registers a user over the API; returns the email, password and the issued token. */
 export async function registeredUser(server: StandInServer, email = newEmail()) {
-  const auth = await new OrvuApi(server.url, { transport: fastTransport }).register({
+  const auth = await new OrvuApi(server.url, { transport: steadyTransport }).register({
     email,
     language: 'en',
     name: '',

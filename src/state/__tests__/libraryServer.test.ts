@@ -1,6 +1,6 @@
 // The library notifier end to end: the real client against the stand-in server, real timers.
 import { BulkAction, LibraryView, OrvuApi } from '../../api';
-import { fastTransport, serveForSuite } from '../../api/__tests__/helpers';
+import { steadyTransport, serveForSuite } from '../../api/__tests__/helpers';
 import { cardsArea } from '../../../devserver/cardsArea';
 import { sessionProvider } from '../account';
 import { listen } from '../core';
@@ -43,7 +43,7 @@ test('a captured link goes first, is polled until ready, and asks for push permi
 
 test('archiving in the view of all cards takes the card out; the server keeps it archived', async () => {
   const { store, library, who } = await signedInLibrary();
-  const api = new OrvuApi(server().url, { token: who.token, transport: fastTransport });
+  const api = new OrvuApi(server().url, { token: who.token, transport: steadyTransport });
   const one = (await api.capture({ url: 'https://youtu.be/one' })).card.id;
   const two = (await api.capture({ url: 'https://youtu.be/two' })).card.id;
   cardsArea(server().store).finish();
@@ -58,7 +58,7 @@ test('archiving in the view of all cards takes the card out; the server keeps it
 
 test('a bulk collection change loads the collections and the list again', async () => {
   const { store, library, who } = await signedInLibrary();
-  const api = new OrvuApi(server().url, { token: who.token, transport: fastTransport });
+  const api = new OrvuApi(server().url, { token: who.token, transport: steadyTransport });
   const id = (await api.capture({ url: 'https://youtu.be/three' })).card.id;
   cardsArea(server().store).finish();
   const collection = await api.createCollection('Goa');

@@ -1,5 +1,5 @@
 import { ApiException, OrvuApi, SessionExpired } from '../../api';
-import { fastTransport, rejectionOf, serveForSuite } from '../../api/__tests__/helpers';
+import { steadyTransport, rejectionOf, serveForSuite } from '../../api/__tests__/helpers';
 import { cardsArea } from '../../../devserver/cardsArea';
 import type { StandInServer } from '../../../devserver/server';
 import { STORAGE_KEYS, sessionProvider, settingsProvider } from '../account';
@@ -31,7 +31,7 @@ import { freshState, loaded, registeredUser, settle, storedSession, tokenOf } fr
 const server = serveForSuite();
 
 async function savedCard(s: StandInServer, token: string, url = 'https://www.instagram.com/reel/abc/'): Promise<string> {
-  const made = await new OrvuApi(s.url, { token, transport: fastTransport }).capture({ url });
+  const made = await new OrvuApi(s.url, { token, transport: steadyTransport }).capture({ url });
   cardsArea(s.store).finish(made.card.id);
   return made.card.id;
 }
