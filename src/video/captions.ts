@@ -28,7 +28,7 @@ const DIRECTION = /\[[^\]]*\]/g;
  * Math.round takes −2.5 to −2.
  */
 export function roundHalfAway(x: number): number {
-  return x < 0 ? -Math.round(-x) : Math.round(x);
+  return x < 0 ? 0 - Math.round(-x) : Math.round(x);
 }
 
 /** The words the voice speaks: bracketed directions ([pause]) out, white space collapsed, trimmed. */
