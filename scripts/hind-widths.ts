@@ -6,10 +6,10 @@
 // exists; the stand-in engine reads the same table, so boxes and drawing agree.
 //
 // Run again after changing the font: npx tsx scripts/hind-widths.ts
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import * as fontkit from 'fontkit';
+import { type Font, create } from 'fontkit';
 
 const FONT = resolve(__dirname, '../node_modules/@expo-google-fonts/hind/600SemiBold/Hind_600SemiBold.ttf');
 const OUT = resolve(__dirname, '../src/video/hindWidths.json');
@@ -24,7 +24,7 @@ function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
-const font = fontkit.openSync(FONT) as fontkit.Font;
+const font = create(readFileSync(FONT)) as Font;
 
 const advances: Record<string, number> = {};
 for (const cp of [...font.characterSet].sort((a, b) => a - b)) {
