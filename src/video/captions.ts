@@ -19,8 +19,17 @@ const CLAUSE_PHRASE_LENGTH = 18;
 
 // A word ending in a sentence or clause mark, followed by nothing but closing marks
 // (" ' ” ’ )): "stop.”" ends a sentence, "3.5kg" does not.
-const SENTENCE_END = /[.!?।？！]["'”’)]*$/;
-const CLAUSE_MARK = /[,;:—]["'”’)]*$/;
+const SENTENCE_MARKS = '.!?।？！';
+const CLAUSE_MARKS = ',;:—';
+const CLOSING_MARKS = '"\'”’)';
+
+/** The mark a word ends in before any closing marks ("" when it ends in none of them). */
+function endMark(word: string): string {
+  let i = word.length - 1;
+  while (i >= 0 && CLOSING_MARKS.includes(word[i])) i--;
+  return i >= 0 ? word[i] : '';
+}
+
 const DIRECTION = /\[[^\]]*\]/g;
 
 /**
@@ -40,21 +49,49 @@ function wordsOf(text: string): string[] {
   return text.split(/\s+/).filter((w) => w !== '');
 }
 
+/**
+ * Greedy line filling, one word at a time: a word goes on the current line unless that line
+ * is not empty and would then measure more than a caption line.
+ */
+class LineFill {
+  lines: string[] = [];
+  line = '';
+  // The last line tried with a word added, kept so that adding that word does not build it again.
+  private tried = '';
+
+  constructor(
+    private readonly fontSize: number,
+    private readonly measure: TextMeasure,
+  ) {}
+
+  /** Whether the word has to start a new line. */
+  breaksBefore(word: string): boolean {
+    if (this.line === '') return false;
+    this.tried = `${this.line} ${word}`;
+    return this.measure(this.tried, this.fontSize) > CAPTION_LINE_WIDTH;
+  }
+
+  add(word: string, breaks = this.breaksBefore(word)): void {
+    if (breaks) {
+      this.lines.push(this.line);
+      this.line = word;
+    } else {
+      this.line = this.line === '' ? word : this.tried;
+    }
+    this.tried = '';
+  }
+
+  /** How many lines there are with the current one. */
+  get count(): number {
+    return this.lines.length + (this.line === '' ? 0 : 1);
+  }
+}
+
 /** The lines a text takes in the caption box; a word wider than a line stands alone, unbroken. */
 export function wrapWords(text: string, fontSize: number, measure: TextMeasure): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of wordsOf(text)) {
-    const candidate = line === '' ? word : `${line} ${word}`;
-    if (line !== '' && measure(candidate, fontSize) > CAPTION_LINE_WIDTH) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = candidate;
-    }
-  }
-  if (line !== '') lines.push(line);
-  return lines;
+  const fill = new LineFill(fontSize, measure);
+  for (const word of wordsOf(text)) fill.add(word);
+  return fill.line === '' ? fill.lines : [...fill.lines, fill.line];
 }
 
 /**
@@ -65,15 +102,26 @@ export function captionChunks(words: string, size: CaptionSize, measure: TextMea
   const fontSize = CAPTION_FONT_SIZES[size];
   const phrases: string[] = [];
   let phrase = '';
+  // The phrase's lines as wrapWords makes them. Filling is greedy, so the lines of the phrase
+  // with one more word are its lines with that word added: one measure per word, not a new
+  // wrap of the whole candidate.
+  let fill = new LineFill(fontSize, measure);
   for (const word of wordsOf(words)) {
     let candidate = phrase === '' ? word : `${phrase} ${word}`;
-    if (phrase !== '' && wrapWords(candidate, fontSize, measure).length > MAX_LINES) {
+    const breaks = fill.breaksBefore(word);
+    if (phrase !== '' && fill.count + (breaks ? 1 : 0) > MAX_LINES) {
       phrases.push(phrase);
       candidate = word;
+      fill = new LineFill(fontSize, measure);
+      fill.add(word, false);
+    } else {
+      fill.add(word, breaks);
     }
-    if (SENTENCE_END.test(word) || (CLAUSE_MARK.test(word) && candidate.length >= CLAUSE_PHRASE_LENGTH)) {
+    const mark = endMark(word);
+    if ((mark !== '' && SENTENCE_MARKS.includes(mark)) || (mark !== '' && CLAUSE_MARKS.includes(mark) && candidate.length >= CLAUSE_PHRASE_LENGTH)) {
       phrases.push(candidate);
       phrase = '';
+      fill = new LineFill(fontSize, measure);
     } else {
       phrase = candidate;
     }
@@ -95,8 +143,17 @@ export interface Span {
   readonly end: number;
 }
 
+const SPACE = /\s/;
+
+/** Code units that are not white space (a phrase from captionChunks holds single blanks only). */
 function visibleUnits(text: string): number {
-  return text.replace(/\s/g, '').length;
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x20 || (c < 0x80 ? c >= 0x09 && c <= 0x0d : SPACE.test(text[i]))) continue;
+    n++;
+  }
+  return n;
 }
 
 /** The phrases laid end to end over the length, each weighing its visible code units plus 2. */

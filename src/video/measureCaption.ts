@@ -8,14 +8,23 @@ import table from './hindWidths.json';
 
 const VIRAMA = 0x094d;
 const NUKTA = 0x093c;
-
-const advances = new Map<number, number>();
-for (const [cp, width] of Object.entries(table.advances)) advances.set(Number(cp), width);
-const clusters = new Map<string, number>(Object.entries(table.clusters));
 const UNITS = table.unitsPerEm;
 
-const isConsonant = (cp: number) => (cp >= 0x0915 && cp <= 0x0939) || (cp >= 0x0958 && cp <= 0x095f);
-const isSign = (cp: number) => (cp >= 0x0900 && cp <= 0x0903) || (cp >= 0x093a && cp <= 0x094f) || (cp >= 0x0951 && cp <= 0x0957) || cp === 0x0962 || cp === 0x0963;
+// Captions are measured once per word while they are cut into phrases, so the table is laid
+// out for lookups by number: advances by UTF-16 code unit (the font has nothing beyond the
+// basic plane), clusters by base × 65536 + the following sign or consonant.
+const advances = new Float64Array(0x10000).fill(table.fallback);
+for (const [cp, width] of Object.entries(table.advances)) advances[Number(cp)] = width;
+const withSign = new Map<number, number>();
+const conjunct = new Map<number, number>();
+for (const [cluster, correction] of Object.entries(table.clusters)) {
+  const base = cluster.charCodeAt(0);
+  if (cluster.length === 3) conjunct.set(base * 0x10000 + cluster.charCodeAt(2), correction);
+  else withSign.set(base * 0x10000 + cluster.charCodeAt(1), correction);
+}
+
+const isConsonant = (c: number) => (c >= 0x0915 && c <= 0x0939) || (c >= 0x0958 && c <= 0x095f);
+const isSign = (c: number) => (c >= 0x0900 && c <= 0x0903) || (c >= 0x093a && c <= 0x094f) || (c >= 0x0951 && c <= 0x0957) || c === 0x0962 || c === 0x0963;
 
 /** The width in frame pixels of the text set on one line at the font size. */
 export function measureCaption(text: string, fontSize: number): number {
@@ -23,19 +32,20 @@ export function measureCaption(text: string, fontSize: number): number {
   // The consonant the current cluster hangs on, and whether a virama has just followed it.
   let base = -1;
   let afterVirama = false;
-  for (const ch of text) {
-    const cp = ch.codePointAt(0) as number;
-    units += advances.get(cp) ?? table.fallback;
-    if (isConsonant(cp)) {
-      if (afterVirama && base >= 0) units += clusters.get(String.fromCodePoint(base, VIRAMA, cp)) ?? 0;
-      base = cp;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) i++; // one character the font lacks
+    units += advances[c];
+    if (isConsonant(c)) {
+      if (afterVirama && base >= 0) units += conjunct.get(base * 0x10000 + c) ?? 0;
+      base = c;
       afterVirama = false;
-    } else if (cp === VIRAMA) {
+    } else if (c === VIRAMA) {
       afterVirama = base >= 0;
-    } else if (cp === NUKTA) {
+    } else if (c === NUKTA) {
       // Part of the consonant before it.
-    } else if (isSign(cp) && base >= 0 && !afterVirama) {
-      units += clusters.get(String.fromCodePoint(base, cp)) ?? 0;
+    } else if (base >= 0 && !afterVirama && isSign(c)) {
+      units += withSign.get(base * 0x10000 + c) ?? 0;
     } else {
       base = -1;
       afterVirama = false;

@@ -95,3 +95,41 @@ describe('layOver and sceneSpans', () => {
     expect(roundHalfAway(x)).toBe(expected);
   });
 });
+
+describe('captionChunks over random words', () => {
+  // The rule as stated, wrapping each whole candidate again: the phrases must be the same as
+  // the ones made while filling lines word by word.
+  function literalChunks(text: string, measure: (t: string, size: number) => number): string[] {
+    const out: string[] = [];
+    let phrase = '';
+    for (const word of text.split(/\s+/).filter((w) => w !== '')) {
+      let candidate = phrase === '' ? word : `${phrase} ${word}`;
+      if (phrase !== '' && wrapWords(candidate, 58, measure).length > 2) {
+        out.push(phrase);
+        candidate = word;
+      }
+      const ends = /[.!?।？！]["'”’)]*$/.test(word) || (/[,;:—]["'”’)]*$/.test(word) && candidate.length >= 18);
+      if (ends) {
+        out.push(candidate);
+        phrase = '';
+      } else phrase = candidate;
+    }
+    if (phrase !== '') out.push(phrase);
+    return out;
+  }
+
+  test.each([1, 2, 3, 4, 5])('seed %i', (seed) => {
+    let a = seed * 7919;
+    const r = () => ((a = (a * 48271) % 2147483647) / 2147483647);
+    const pieces = ['a', 'chalo', 'Goa,', 'day.', 'wow!', 'रुपये', 'कम।', '“stop.”', 'x'.repeat(50), 'quite-a-long-word;', 'hi', '(yes)'];
+    // Each character's width depends on the character, so lines break at uneven places.
+    const measure = (t: string) => [...t].reduce((sum, ch) => sum + 8 + (ch.charCodeAt(0) % 23), 0);
+    for (let round = 0; round < 40; round++) {
+      const text = Array.from({ length: 5 + Math.floor(r() * 60) }, () => pieces[Math.floor(r() * pieces.length)]).join(r() < 0.5 ? ' ' : '  ');
+      const phrases = captionChunks(text, 'medium', measure);
+      expect(phrases).toEqual(literalChunks(text, measure));
+      expect(phrases.join(' ')).toBe(text.split(/\s+/).join(' '));
+      for (const p of phrases) expect(wrapWords(p, 58, measure).length).toBeLessThanOrEqual(2);
+    }
+  });
+});
