@@ -2,7 +2,7 @@
 // of one language; no state container (views that read providers use screens.tsx instead).
 //
 //   renderWidget(<ConfidenceMeter value={0.8} />, { language: 'hi' });
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,4 +31,18 @@ export function WidgetScope({ children, language = 'en', brightness = 'dark' }: 
 export function renderWidget(ui: ReactElement, options: WidgetOptions = {}) {
   const result = render(<WidgetScope {...options}>{ui}</WidgetScope>);
   return { ...result, rerender: (next: ReactElement) => result.rerender(<WidgetScope {...options}>{next}</WidgetScope>) };
+}
+
+/** Lets what a view starts on its first frame finish (the icon font's load), inside act(). */
+export async function settleWidget(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** renderWidget, then settleWidget. */
+export async function showWidget(ui: ReactElement, options: WidgetOptions = {}) {
+  const result = renderWidget(ui, options);
+  await settleWidget();
+  return result;
 }

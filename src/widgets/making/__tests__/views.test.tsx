@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { View } from 'react-native';
 
 import { CardProgress, KnowledgeCard } from '../../../api/records/card';
-import { renderWidget, WidgetScope } from '../../../test-support/widgets';
+import { settleWidget, showWidget, WidgetScope } from '../../../test-support/widgets';
 import { CROSS_FADE_MS } from '../CrossFadeText';
 import { makingState } from '../estimate';
 import { MakingProgressLine } from '../MakingProgressLine';
@@ -23,9 +23,9 @@ describe.each([
   ['the library line', MakingProgressLine],
   ['the card screen view', MakingProgressView],
 ])('%s', (_name, MakingView) => {
-  test('redraws once a second and moves on with the clock', () => {
+  test('redraws once a second and moves on with the clock', async () => {
     let commits = 0;
-    renderWidget(
+    await showWidget(
       <Profiler id="making" onRender={() => commits++}>
         <MakingView card={making('a')} />
       </Profiler>,
@@ -43,16 +43,16 @@ describe.each([
     expect(percentOf()).toBe(`${makingState(null, 2_000).percent}%`);
   });
 
-  test('shows the steps and sentences in Hindi, and the English of a sentence the table lacks', () => {
-    renderWidget(<MakingView card={making('a', 'fetch', 0)} />, { language: 'hi' });
+  test('shows the steps and sentences in Hindi, and the English of a sentence the table lacks', async () => {
+    await showWidget(<MakingView card={making('a', 'fetch', 0)} />, { language: 'hi' });
     expect(screen.getByText('रील ला रहे हैं...')).toBeTruthy();
     expect(screen.queryByText('Fetching the reel...')).toBeNull();
   });
 
-  test('the one-second timer goes with the view', () => {
+  test('the one-second timer goes with the view', async () => {
     const started = jest.spyOn(globalThis, 'setInterval');
     const cleared = jest.spyOn(globalThis, 'clearInterval');
-    const { unmount } = renderWidget(<MakingView card={making('a')} />);
+    const { unmount } = await showWidget(<MakingView card={making('a')} />);
     const ticking = started.mock.calls.flatMap((call, i) => (call[1] === 1_000 ? [started.mock.results[i].value] : []));
     expect(ticking).toHaveLength(1);
     expect(cleared).not.toHaveBeenCalledWith(ticking[0]);
@@ -62,8 +62,8 @@ describe.each([
     cleared.mockRestore();
   });
 
-  test('a fresh copy of the card with the same progress keeps the clock; new seconds restart it', () => {
-    const { rerender } = renderWidget(<MakingView card={making('a', 'fetch', 0)} />);
+  test('a fresh copy of the card with the same progress keeps the clock; new seconds restart it', async () => {
+    const { rerender } = await showWidget(<MakingView card={making('a', 'fetch', 0)} />);
     act(() => jest.advanceTimersByTime(10_000));
     expect(percentOf()).toBe('14%');
     rerender(<MakingView card={making('a', 'fetch', 0)} />);
@@ -90,10 +90,10 @@ describe('cards in a list', () => {
   );
   const percentIn = (id: string) => screen.getByTestId(`row-${id}`).findByProps({ testID: 'making-percent' }).props.children as string;
 
-  test('a card moved in the list keeps its state; a new card starts afresh', () => {
+  test('a card moved in the list keeps its state; a new card starts afresh', async () => {
     const a = making('a', 'fetch', 10);
     const b = making('b');
-    const { rerender } = renderWidget(list([a, b]));
+    const { rerender } = await showWidget(list([a, b]));
     act(() => jest.advanceTimersByTime(20_000));
     const aPercent = percentIn('a');
     expect(aPercent).toBe(`${makingState(new CardProgress('fetch', 30), 0).percent}%`);
@@ -105,8 +105,8 @@ describe('cards in a list', () => {
 });
 
 describe('the sentence of the card screen', () => {
-  test('cross-fades from the old sentence into the new one over 300 ms', () => {
-    renderWidget(<MakingProgressView card={making('a', 'transcribe', 2)} />);
+  test('cross-fades from the old sentence into the new one over 300 ms', async () => {
+    await showWidget(<MakingProgressView card={making('a', 'transcribe', 2)} />);
     // The outgoing sentence is hidden from screen readers, so the queries look at every element.
     const all = { includeHiddenElements: true };
     expect(screen.getByText('Listening to what is said...')).toBeTruthy();
@@ -122,20 +122,21 @@ describe('the sentence of the card screen', () => {
     expect(sentence()).toBe('Reading the text on screen...');
   });
 
-  test('a change of language swaps the words without a fade', () => {
+  test('a change of language swaps the words without a fade', async () => {
     const ui = (language: 'en' | 'hi') => (
       <WidgetScope language={language}>
         <MakingProgressView card={making('a', 'transcribe', 0)} />
       </WidgetScope>
     );
     const { rerender } = render(ui('en'));
+    await settleWidget();
     rerender(ui('hi'));
     expect(sentence()).toBe('जो कहा गया, उसे सुन रहे हैं...');
     expect(screen.queryByText('Listening to what is said...', { includeHiddenElements: true })).toBeNull();
   });
 
-  test('the steps before the current one are done, the later ones still to come', () => {
-    renderWidget(<MakingProgressView card={making('a', 'extract', 0)} />);
+  test('the steps before the current one are done, the later ones still to come', async () => {
+    await showWidget(<MakingProgressView card={making('a', 'extract', 0)} />);
     const marks = [0, 1, 2, 3, 4].map((i) => {
       const step = screen.getByTestId(`making-step-${i}`);
       if (step.findAllByProps({ testID: 'making-step-done' }).length) return 'done';
