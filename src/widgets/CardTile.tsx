@@ -21,8 +21,7 @@ export interface CardTileProps {
 const SQUARE = 64;
 const SQUARE_RADIUS = 14;
 
-/** A small rounded label of the tile. */
-export function _Pill({ text }: { text: string }) {
+function Pill({ text }: { text: string }) {
   const { colors } = useTirvoTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withAlpha(colors.onSurface, 0.08) }]} testID="card-pill">
@@ -32,6 +31,9 @@ export function _Pill({ text }: { text: string }) {
     </View>
   );
 }
+
+/** A small rounded label of the tile. */
+export const _Pill = Pill;
 
 /** The amber square of a card without a picture, or while its picture loads or after it failed. */
 function _placeholder(colors: TirvoColors) {

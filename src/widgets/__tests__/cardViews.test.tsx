@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { KnowledgeCard } from '../../api/records/card';
 import { tirvoTheme } from '../../brand';
@@ -11,7 +12,7 @@ import { InferredBadge } from '../InferredBadge';
 import { NoticeBanner } from '../NoticeBanner';
 
 const colors = tirvoTheme('dark', true).colors;
-const fill = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never).backgroundColor;
+const fill = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style as ViewStyle).backgroundColor;
 
 describe('ConfidenceMeter', () => {
   test.each([
