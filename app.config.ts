@@ -24,6 +24,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-localization',
     'expo-font',
+    'expo-image',
     // Shares from other apps: texts and links, photos, videos and audio, one or several at a time.
     [
       'expo-share-intent',

@@ -7,3 +7,12 @@ export const BUILD_NUMBER: number = build.buildNumber;
 export const DEFAULT_SERVER_URL: string = build.defaultServerUrl;
 /** Empty for a build that updates itself; "play" for the store build, which must not. */
 export const DEFAULT_STORE: string = build.defaultStore;
+
+// Outside services the app links to. Only their addresses are build settings: the paths and
+// query keys the links add are fixed by the services themselves.
+/** The maps service: searches at "/maps/search/", directions at "/maps/dir/". */
+export const MAPS_SERVICE_URL: string = build.mapsServiceUrl;
+/** The web search service: searches at "/search". */
+export const WEB_SEARCH_URL: string = build.webSearchUrl;
+/** Instagram's public home page, which the first-card guide opens. */
+export const INSTAGRAM_HOME_URL: string = build.instagramHomeUrl;

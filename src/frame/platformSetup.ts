@@ -26,6 +26,9 @@ import { webCapture } from '../platform/capture/web';
 import { StandInShareIntake, setShareIntake } from '../platform/shareIntake';
 import { ExpoShareIntake } from '../platform/shareIntake/expo';
 import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntake/web';
+import { setLauncher } from '../platform/launcher';
+import { ExpoLauncher } from '../platform/launcher/expo';
+import { recordOnTestHook, WebLauncher } from '../platform/launcher/web';
 
 export function setUpPlatform(): void {
   const built = builtServerUrl();
@@ -44,9 +47,11 @@ export function setUpPlatform(): void {
     const shares = new StandInShareIntake();
     setShareIntake(shares);
     if (webTestHooksEnabled()) installWebShareHook(shares);
+    setLauncher(new WebLauncher(webTestHooksEnabled() ? recordOnTestHook : null));
   } else {
     setCapturePlatform(expoCapture);
     setShareIntake(new ExpoShareIntake());
+    setLauncher(new ExpoLauncher());
     setFileSystem(new ExpoFiles());
     setUploadEncoder(phoneUploadEncoder);
     setSecureStorage(new ExpoSecureStorage());

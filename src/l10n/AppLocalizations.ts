@@ -6,6 +6,7 @@
 // `const <area>: Bilingual<<Area>Texts>`, then add it to `AppLocalizations` and to SECTIONS.
 import type { GuideKind } from '../api/records/guides';
 import { add, type AddTexts } from './texts/add';
+import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { forgot, type ForgotTexts } from './texts/forgot';
@@ -32,6 +33,7 @@ export interface AppLocalizations {
   readonly add: AddTexts;
   readonly voice: VoiceTexts;
   readonly demoCard: DemoCardTexts;
+  readonly cards: CardTexts;
   readonly categories: CategoryNames;
   readonly guideKinds: GuideKindNames;
   /**
@@ -54,6 +56,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   add,
   voice,
   demoCard,
+  cards,
   categories,
   guideKinds,
 };

@@ -1,0 +1,63 @@
+import { CardProgress } from '../../../api/records/card';
+import { makingState } from '../estimate';
+import { startTicking, tick, type TickingState } from '../ticking';
+
+const p = (stage: string, seconds = 0) => new CardProgress(stage, seconds);
+
+/** Replays (progress, now) steps from a fresh state at time 0. */
+function replay(first: CardProgress | null, steps: [CardProgress | null, number][]): TickingState[] {
+  const states = [startTicking(first, 0)];
+  for (const [progress, now] of steps) states.push(tick(states[states.length - 1], progress, now));
+  return states;
+}
+
+describe('the ticking state', () => {
+  test('starts with the clock at now and shows the estimate', () => {
+    const s = startTicking(p('fetch', 10), 5_000);
+    expect(s.started).toBe(5_000);
+    expect(s.shown).toEqual(makingState(p('fetch', 10), 0));
+    expect(s.highest).toBe(14);
+  });
+
+  test('a fresh copy of the same stage and seconds keeps the clock', () => {
+    const states = replay(p('fetch', 10), [[p('fetch', 10), 4_000]]);
+    expect(states[1].started).toBe(0);
+    expect(states[1].shown).toEqual(makingState(p('fetch', 10), 4_000));
+  });
+
+  test('no progress on both sides counts as the same', () => {
+    expect(replay(null, [[null, 3_000]])[1].started).toBe(0);
+  });
+
+  test.each([
+    ['new stage seconds', p('fetch', 20)],
+    ['a new stage', p('dedupe', 0)],
+    ['progress after none', p('queued', 0)],
+  ])('%s restarts the clock from the server seconds', (_name, next) => {
+    const states = replay(p('fetch', 10), [[next, 4_000], [next, 6_000]]);
+    expect(states[1].started).toBe(4_000);
+    expect(states[1].last).toBe(next);
+    expect(states[2].shown.text).toBe(makingState(next, 2_000).text);
+  });
+
+  test('from "ocr" to "transcribe" the shown percent never drops until the estimate passes it', () => {
+    const states = replay(p('ocr', 20), [
+      [p('transcribe', 0), 1_000],
+      [p('transcribe', 0), 30_000],
+      [p('transcribe', 0), 61_000],
+    ]);
+    const ocrPercent = states[0].shown.percent;
+    expect(ocrPercent).toBe(54);
+    expect(makingState(p('transcribe'), 0).percent).toBe(24);
+    expect(states[1].shown).toEqual({ percent: 54, text: 'Listening to what is said...', step: 1 });
+    expect(states[2].shown.percent).toBe(54);
+    expect(states[3].shown.percent).toBe(55);
+    expect(states.map((s) => s.shown.percent)).toEqual([...states.map((s) => s.shown.percent)].sort((a, b) => a - b));
+  });
+
+  test('a restarted clock never lowers the percent either', () => {
+    const states = replay(p('extract', 30), [[p('extract', 0), 1_000]]);
+    expect(states[1].shown.percent).toBe(states[0].shown.percent);
+    expect(states[1].highest).toBe(states[0].highest);
+  });
+});

@@ -1,0 +1,40 @@
+// The ticking state behind both making-progress views, as a pure reducer over (progress, now):
+// the local clock restarts whenever the server reports something new (another stage, or other
+// stage seconds), and the shown percent never falls, also when a new stage starts lower or the
+// server's seconds restart the clock. Times are milliseconds of a monotonic clock.
+import type { CardProgress } from '../../api/records/card';
+import { makingState, type MakingState } from './estimate';
+
+export interface TickingState {
+  /** When elapsed time starts counting. */
+  readonly started: number;
+  /** The progress last seen. */
+  readonly last: CardProgress | null;
+  /** The highest percent shown so far. */
+  readonly highest: number;
+  /** What the view shows now. */
+  readonly shown: MakingState;
+}
+
+/** Same stage and same stage seconds; no progress on both sides counts as the same. */
+export function sameProgress(a: CardProgress | null, b: CardProgress | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.stage === b.stage && a.stageSeconds === b.stageSeconds;
+}
+
+function shownAt(started: number, last: CardProgress | null, highest: number, nowMs: number): TickingState {
+  const s = makingState(last, nowMs - started);
+  const top = Math.max(highest, s.percent);
+  return { started, last, highest: top, shown: { percent: top, text: s.text, step: s.step } };
+}
+
+/** A fresh state: highest 0, the clock starting now. */
+export function startTicking(progress: CardProgress | null, nowMs: number): TickingState {
+  return shownAt(nowMs, progress, 0, nowMs);
+}
+
+/** The state at `nowMs` for the card's current progress. */
+export function tick(state: TickingState, progress: CardProgress | null, nowMs: number): TickingState {
+  if (sameProgress(state.last, progress)) return shownAt(state.started, state.last, state.highest, nowMs);
+  return shownAt(nowMs, progress, state.highest, nowMs);
+}

@@ -1,0 +1,37 @@
+// The ticking state as a hook: one redraw a second while the view is shown, the reducer fed
+// the card's progress on every render, the timer cleared when the view goes away. The parent
+// keys the view by card id, so the state follows its card and another card starts afresh.
+import { useEffect, useReducer } from 'react';
+
+import type { CardProgress } from '../../api/records/card';
+import type { MakingState } from './estimate';
+import { sameProgress, startTicking, tick, type TickingState } from './ticking';
+
+export const TICK_MS = 1_000;
+
+/** Milliseconds of a clock that only moves forward (the phone's wall clock can be set back). */
+export type MonotonicClock = () => number;
+
+export const monotonicNow: MonotonicClock = () => performance.now();
+
+/** A fresh card value, or a tick of the timer (which goes on with the progress last seen). */
+type Step = { progress: CardProgress | null; nowMs: number } | { nowMs: number };
+
+function reduce(state: TickingState, step: Step): TickingState {
+  return tick(state, 'progress' in step ? step.progress : state.last, step.nowMs);
+}
+
+export function useMakingProgress(progress: CardProgress | null, clock: MonotonicClock = monotonicNow): MakingState {
+  const [state, dispatch] = useReducer(reduce, null, () => startTicking(progress, clock()));
+
+  // A fresh card value with other progress restarts the clock in this very render.
+  if (!sameProgress(state.last, progress)) dispatch({ progress, nowMs: clock() });
+
+  // One timer for the view's life: fresh card values every few seconds must not shift its beat.
+  useEffect(() => {
+    const timer = setInterval(() => dispatch({ nowMs: clock() }), TICK_MS);
+    return () => clearInterval(timer);
+  }, [clock]);
+
+  return state.shown;
+}
