@@ -102,9 +102,9 @@ describe('what is parsed', () => {
 
 function depthOf(nodes: MdNode[]): number {
   let deepest = 0;
-  const stack = nodes.map((n) => [n, 1] as const);
+  const stack: [MdNode, number][] = nodes.map((n) => [n, 1]);
   while (stack.length) {
-    const [n, d] = stack.pop() as readonly [MdNode, number];
+    const [n, d] = stack.pop() as [MdNode, number];
     deepest = Math.max(deepest, d);
     if (n.type === 'element') for (const c of n.children) stack.push([c, d + 1]);
   }
