@@ -68,3 +68,16 @@ export {
   voiceoverProvider,
 } from './providers';
 export { LibraryNotifier, POLL, libraryProvider, nextPollDelay } from './library';
+export {
+  ASK_POLL,
+  ChatNotifier,
+  NEW_CHAT,
+  askClockAtom,
+  askThreadsProvider,
+  chatProvider,
+  systemClock,
+  useChat,
+  type AskClock,
+  type ChatHandle,
+} from './ask';
+export { KeyedHolder, type Lease } from './keyedHolder';
