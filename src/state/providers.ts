@@ -46,7 +46,8 @@ export async function readyApi(store: Store): Promise<OrvuApi> {
   await store.get(settingsProvider.future);
   await store.get(sessionProvider.future);
   const api = store.get(apiProvider);
-  if (!api) throw new ApiException(NOT_SIGNED_IN, 401);
+  // No request was made: whoever would send again (the offline queue) keeps what it holds.
+  if (!api) throw new ApiException(NOT_SIGNED_IN, 401, { answered: false });
   return api;
 }
 
