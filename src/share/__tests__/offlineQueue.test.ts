@@ -261,7 +261,7 @@ describe('loading the stored queue', () => {
     // Readable again: the stored shares of this user come first, the other account's are dropped.
     r.storage.clearFailures();
     await r.queue.add({ text: 'after it recovered' });
-    const urlsOrTexts = (list: { url?: unknown; text?: unknown }[]) => list.map((s) => s.url ?? s.text);
+    const urlsOrTexts = (list: readonly { url?: unknown; text?: unknown }[]) => list.map((s) => s.url ?? s.text);
     expect(urlsOrTexts(r.queue.state.items)).toEqual([
       'https://example.com/stored',
       'https://example.com/while-unreadable',
