@@ -140,14 +140,14 @@ describe('a 429 is a 429 whatever the types of its fields', () => {
 });
 
 describe('whether the server answered', () => {
-  test.each<[string, ScriptedReply, boolean]>([
-    ['a success reply that is a JSON list', { status: 200, json: [{ id: 'u1' }] }, true],
-    ['a success reply with an empty body', { status: 200, text: '', contentType: 'application/json' }, true],
-    ['a 204', { status: 204 }, true],
-    ['a refusal', { status: 400, json: { message: 'No.' } }, true],
-    ['a busy server', { status: 503 }, true],
-    ['a dropped connection', { drop: true }, false],
-  ])('%s: answered is %s', async (_name, reply, answered) => {
+  test.each<[string, boolean, ScriptedReply]>([
+    ['a success reply that is a JSON list', true, { status: 200, json: [{ id: 'u1' }] }],
+    ['a success reply with an empty body', true, { status: 200, text: '', contentType: 'application/json' }],
+    ['a 204', true, { status: 204 }],
+    ['a refusal', true, { status: 400, json: { message: 'No.' } }],
+    ['a busy server', true, { status: 503 }],
+    ['a dropped connection', false, { drop: true }],
+  ])('%s: answered is %s', async (_name, answered, reply) => {
     server().script('/v1/me', reply);
     const e = await rejectionOf(clientFor(server(), 'token').me());
     expect(e).toBeInstanceOf(ApiException);

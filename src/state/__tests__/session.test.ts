@@ -1,7 +1,15 @@
 import { type StandInServer, startServer } from '../../../devserver/server';
 import { ApiException, OrvuApi, SessionExpired, UserAccount } from '../../api';
 import { rejectionOf, serveForSuite, steadyTransport } from '../../api/__tests__/helpers';
-import { SESSION_MESSAGES, STORAGE_KEYS, type SessionNotifier as Flows, sessionProvider, settingsProvider } from '../account';
+import {
+  SESSION_MESSAGES,
+  STORAGE_KEYS,
+  Session,
+  type SessionNotifier as Flows,
+  sessionPairs,
+  sessionProvider,
+  settingsProvider,
+} from '../account';
 import { type Store, listen } from '../core';
 import { _signedIn, apiProvider, meProvider, readyApi } from '../providers';
 import { PREF_KEYS, prefsProvider } from '../prefs';
@@ -254,6 +262,21 @@ describe('the stored session', () => {
     const s = await without.store.get(sessionProvider.future);
     expect(s?.origin).toBe('https://a.example');
     expect(s?.user.email).toBe('a@x.test');
+  });
+});
+
+describe('the pairing of a session with an address', () => {
+  const user = UserAccount.fromJson({ id: 'u1', email: 'a@x.test' });
+  test.each<[string, string | null, string, boolean]>([
+    ['the issuing origin with a path', 'https://a.example', 'https://A.example:443/tirvo', true],
+    ['another port', 'https://a.example', 'https://a.example:8443', false],
+    ['another scheme', 'https://a.example', 'http://a.example', false],
+    ['an address that reads as the origin after its backslash', 'http://host-b:2', 'http://host-a:1\\@host-b:2', false],
+    ['an address with a user before the host', 'http://host.example', 'http://me@host.example', false],
+    ['a session whose origin cannot be told', null, 'https://a.example', false],
+    ['no address', 'https://a.example', '', false],
+  ])('%s: %s with %j pairs: %s', (_what, origin, address, pairs) => {
+    expect(sessionPairs(new Session('t', user, origin), address)).toBe(pairs);
   });
 });
 
