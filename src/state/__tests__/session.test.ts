@@ -428,7 +428,8 @@ async function useEveryTokenRoad(store: Store): Promise<void> {
 /** The requests a server received that carried a bearer token. */
 const withToken = (s: StandInServer) => s.requests.filter((r) => tokenOf(r) !== null);
 
-describe('with a slow storage (each operation 30 ms, one at a time)', () => {
+describe('the token reaches no other server', () => {
+  /** A second server that only records: it must never see a request with a token. */
   let recording: StandInServer;
   beforeAll(async () => {
     recording = await startServer();
@@ -437,102 +438,98 @@ describe('with a slow storage (each operation 30 ms, one at a time)', () => {
     await recording.stop();
   });
 
-  test('a refusal of the earlier token that arrives while a new sign-in is stored leaves the new session', async () => {
-    const earlier = await registeredUser(server());
-    const next = await registeredUser(server());
-    const { store, storage, session } = await atServer({ stored: storedSession(server(), earlier.token, earlier.user) });
-    const earlierApi = store.get(apiProvider);
-    expect(earlierApi?.token).toBe(earlier.token);
-    // The server no longer knows the earlier token, so a request with it is refused.
-    await new OrvuApi(server().url, { token: earlier.token, transport: steadyTransport }).logout();
+  describe('with a slow storage (each operation 30 ms, one at a time)', () => {
 
-    let refused: Promise<unknown> | null = null;
-    storage.slowDown(30, (entry) => {
-      if (entry === `write ${STORAGE_KEYS.sessionToken}` && refused === null && earlierApi) {
-        refused = _signedIn(store, earlierApi, (a) => a.me()).catch((e: unknown) => e);
-      }
+    test('a refusal of the earlier token that arrives while a new sign-in is stored leaves the new session', async () => {
+      const earlier = await registeredUser(server());
+      const next = await registeredUser(server());
+      const { store, storage, session } = await atServer({ stored: storedSession(server(), earlier.token, earlier.user) });
+      const earlierApi = store.get(apiProvider);
+      expect(earlierApi?.token).toBe(earlier.token);
+      // The server no longer knows the earlier token, so a request with it is refused.
+      await new OrvuApi(server().url, { token: earlier.token, transport: steadyTransport }).logout();
+
+      let refused: Promise<unknown> | null = null;
+      storage.slowDown(30, (entry) => {
+        if (entry === `write ${STORAGE_KEYS.sessionToken}` && refused === null && earlierApi) {
+          refused = _signedIn(store, earlierApi, (a) => a.me()).catch((e: unknown) => e);
+        }
+      });
+      await session.signIn(next.email, next.password);
+      expect(await refused).toBe(SessionExpired.instance);
+      await settle(50);
+      await storage.idle();
+
+      const kept = store.get(sessionProvider).value;
+      expect(kept?.user.email).toBe(next.email);
+      expect(storage.values.get(STORAGE_KEYS.sessionToken)).toBe(kept?.token);
+      expect(storage.values.has(STORAGE_KEYS.sessionUser)).toBe(true);
+      await expect(store.get(meProvider.future)).resolves.toMatchObject({ email: next.email });
     });
-    await session.signIn(next.email, next.password);
-    expect(await refused).toBe(SessionExpired.instance);
-    await settle(50);
-    await storage.idle();
 
-    const kept = store.get(sessionProvider).value;
-    expect(kept?.user.email).toBe(next.email);
-    expect(storage.values.get(STORAGE_KEYS.sessionToken)).toBe(kept?.token);
-    expect(storage.values.has(STORAGE_KEYS.sessionUser)).toBe(true);
-    await expect(store.get(meProvider.future)).resolves.toMatchObject({ email: next.email });
-  });
+    test.each([
+      ['while the sign-in waits for its reply', 'at once'],
+      ['while the sign-in is being stored', `write ${STORAGE_KEYS.sessionToken}`],
+    ])('an address saved %s: the token never reaches the new server', async (_when, moment) => {
+      const who = await registeredUser(server());
+      const { store, storage, session } = await atServer();
+      const settings = store.get(settingsProvider.notifier);
+      let saved: Promise<unknown> | null = null;
+      const save = () => (saved ??= settings.save(recording.url).catch((e: unknown) => e));
+      storage.slowDown(30, (entry) => {
+        if (entry === moment) void save();
+      });
+      const signingIn = session.signIn(who.email, who.password).catch((e: unknown) => e);
+      if (moment === 'at once') void save();
+      const outcome = await signingIn;
+      expect(await saved).toBeUndefined();
+      await storage.idle();
 
-  test.each([
-    ['while the sign-in waits for its reply', 'at once'],
-    ['while the sign-in is being stored', `write ${STORAGE_KEYS.sessionToken}`],
-  ])('an address saved %s: the token never reaches the new server', async (_when, moment) => {
-    const who = await registeredUser(server());
-    const { store, storage, session } = await atServer();
-    const settings = store.get(settingsProvider.notifier);
-    let saved: Promise<unknown> | null = null;
-    const save = () => (saved ??= settings.save(recording.url).catch((e: unknown) => e));
-    storage.slowDown(30, (entry) => {
-      if (entry === moment) void save();
+      expect(store.get(settingsProvider).value?.baseUrl).toBe(recording.url);
+      expect(store.get(sessionProvider).value).toBeNull();
+      expect(storage.values.has(STORAGE_KEYS.sessionToken)).toBe(false);
+      // A reply kept after the address moved on tells the user to sign in again.
+      if (outcome !== undefined) expect(outcome).toBe(SessionExpired.instance);
+      await useEveryTokenRoad(store);
+      expect(withToken(recording)).toEqual([]);
     });
-    const signingIn = session.signIn(who.email, who.password).catch((e: unknown) => e);
-    if (moment === 'at once') void save();
-    const outcome = await signingIn;
-    expect(await saved).toBeUndefined();
-    await storage.idle();
-
-    expect(store.get(settingsProvider).value?.baseUrl).toBe(recording.url);
-    expect(store.get(sessionProvider).value).toBeNull();
-    expect(storage.values.has(STORAGE_KEYS.sessionToken)).toBe(false);
-    // A reply kept after the address moved on tells the user to sign in again.
-    if (outcome !== undefined) expect(outcome).toBe(SessionExpired.instance);
-    await useEveryTokenRoad(store);
-    expect(withToken(recording)).toEqual([]);
-  });
-});
-
-describe('a session stored for another server than the address', () => {
-  let recording: StandInServer;
-  beforeAll(async () => {
-    recording = await startServer();
-  });
-  afterAll(async () => {
-    await recording.stop();
   });
 
-  test.each([
-    ['with the origin of the server that issued it', true],
-    ['from before origins were kept', false],
-  ])('an address saved while the stored session could not be read: after a restart the token goes nowhere (%s)', async (_what, withOrigin) => {
-    const who = await registeredUser(server());
-    const stored = storedSession(server(), who.token, who.user);
-    if (withOrigin) stored[STORAGE_KEYS.sessionOrigin] = server().url;
-    const first = freshState({ stored });
-    first.storage.failOn('read', (k) => k.startsWith('session_'));
-    await loaded(first.store);
-    expect(first.store.get(sessionProvider).value).toBeNull();
-    first.storage.clearFailures();
-    await first.store.get(settingsProvider.notifier).save(recording.url);
+  describe('a session stored for another server than the address', () => {
 
-    const restarted = freshState({ stored: Object.fromEntries(first.storage.values) });
-    await loaded(restarted.store);
-    expect(restarted.store.get(sessionProvider).value).toBeNull();
-    expect(restarted.store.get(apiProvider)).toBeNull();
-    await useEveryTokenRoad(restarted.store);
-    expect(withToken(recording)).toEqual([]);
-    expect(restarted.storage.values.has(STORAGE_KEYS.sessionToken)).toBe(false);
-  });
+    test.each([
+      ['with the origin of the server that issued it', true],
+      ['from before origins were kept', false],
+    ])('an address saved while the stored session could not be read: after a restart the token goes nowhere (%s)', async (_what, withOrigin) => {
+      const who = await registeredUser(server());
+      const stored = storedSession(server(), who.token, who.user);
+      if (withOrigin) stored[STORAGE_KEYS.sessionOrigin] = server().url;
+      const first = freshState({ stored });
+      first.storage.failOn('read', (k) => k.startsWith('session_'));
+      await loaded(first.store);
+      expect(first.store.get(sessionProvider).value).toBeNull();
+      first.storage.clearFailures();
+      await first.store.get(settingsProvider.notifier).save(recording.url);
 
-  test('a stored session whose origin is not the stored address ends at start, and its keys go', async () => {
-    const who = await registeredUser(server());
-    const { store, storage } = freshState({
-      stored: { ...storedSession(server(), who.token, who.user), [STORAGE_KEYS.baseUrl]: recording.url, [STORAGE_KEYS.sessionOrigin]: server().url },
+      const restarted = freshState({ stored: Object.fromEntries(first.storage.values) });
+      await loaded(restarted.store);
+      expect(restarted.store.get(sessionProvider).value).toBeNull();
+      expect(restarted.store.get(apiProvider)).toBeNull();
+      await useEveryTokenRoad(restarted.store);
+      expect(withToken(recording)).toEqual([]);
+      expect(restarted.storage.values.has(STORAGE_KEYS.sessionToken)).toBe(false);
     });
-    await loaded(store);
-    expect(store.get(sessionProvider).value).toBeNull();
-    expect([...storage.values.keys()].filter((k) => k.startsWith('session_'))).toEqual([]);
-    await useEveryTokenRoad(store);
-    expect(withToken(recording)).toEqual([]);
+
+    test('a stored session whose origin is not the stored address ends at start, and its keys go', async () => {
+      const who = await registeredUser(server());
+      const { store, storage } = freshState({
+        stored: { ...storedSession(server(), who.token, who.user), [STORAGE_KEYS.baseUrl]: recording.url, [STORAGE_KEYS.sessionOrigin]: server().url },
+      });
+      await loaded(store);
+      expect(store.get(sessionProvider).value).toBeNull();
+      expect([...storage.values.keys()].filter((k) => k.startsWith('session_'))).toEqual([]);
+      await useEveryTokenRoad(store);
+      expect(withToken(recording)).toEqual([]);
+    });
   });
 });
