@@ -7,3 +7,5 @@ export const BUILD_NUMBER: number = build.buildNumber;
 export const DEFAULT_SERVER_URL: string = build.defaultServerUrl;
 /** Empty for a build that updates itself; "play" for the store build, which must not. */
 export const DEFAULT_STORE: string = build.defaultStore;
+/** The only host whose https addresses count as the store listing of a release. */
+export const STORE_LISTING_HOST: string = build.storeListingHost;
