@@ -3,8 +3,6 @@
 // expo-intent-launcher opens the file's content address in the package installer with read
 // permission granted to it.
 import { Directory, File, Paths } from 'expo-file-system';
-import { getContentUriAsync } from 'expo-file-system/legacy';
-import { startActivityAsync } from 'expo-intent-launcher';
 
 import { packageCheck } from '../../../modules/tirvo-package-check';
 import {
@@ -79,6 +77,9 @@ export class PhoneAppUpdate implements AppUpdatePlatform {
 
   async install(path: string): Promise<boolean> {
     try {
+      // Loaded on first use, like the other Android-only modules.
+      const { getContentUriAsync } = await import('expo-file-system/legacy');
+      const { startActivityAsync } = await import('expo-intent-launcher');
       const data = await getContentUriAsync(path);
       await startActivityAsync(ACTION_VIEW, { data, type: PACKAGE_MIME_TYPE, flags: FLAG_GRANT_READ_URI_PERMISSION });
       return true;

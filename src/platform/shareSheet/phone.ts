@@ -2,7 +2,6 @@
 // subject on Android), a file with a text through react-native-share. A user who closes the
 // sheet without choosing an app is no failure.
 import { Share } from 'react-native';
-import RNShare from 'react-native-share';
 
 import type { ShareSheet, SharedFile } from './index';
 
@@ -15,6 +14,8 @@ export class PhoneShareSheet implements ShareSheet {
   }
 
   async shareFile(file: SharedFile, options: { text?: string } = {}): Promise<void> {
+    // Loaded on first use: the module binds to its native side as soon as it is read.
+    const { default: RNShare } = await import('react-native-share');
     await RNShare.open({
       url: file.uri,
       type: file.mimeType,

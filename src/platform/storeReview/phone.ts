@@ -1,14 +1,12 @@
 // The store's review prompt through expo-store-review.
-import * as ExpoStoreReview from 'expo-store-review';
-
 import type { StoreReview } from './index';
 
 export class PhoneStoreReview implements StoreReview {
-  isAvailable(): Promise<boolean> {
-    return ExpoStoreReview.isAvailableAsync();
+  async isAvailable(): Promise<boolean> {
+    return (await import('expo-store-review')).isAvailableAsync();
   }
 
-  request(): Promise<void> {
-    return ExpoStoreReview.requestReview();
+  async request(): Promise<void> {
+    await (await import('expo-store-review')).requestReview();
   }
 }

@@ -1,12 +1,11 @@
 // The phone's view capture: react-native-view-shot draws the view (its own layout, without the
 // preview's scale) into a temporary PNG, resized to the size asked for in pixels.
-import { captureRef } from 'react-native-view-shot';
-
 import type { ViewCapture } from './index';
 
 export const phoneViewCapture: ViewCapture = {
   async capturePng(target, size) {
     if (target === null || target === undefined) return null;
+    const { captureRef } = await import('react-native-view-shot');
     const uri = await captureRef(target as Parameters<typeof captureRef>[0], {
       format: 'png',
       result: 'tmpfile',
