@@ -57,7 +57,8 @@ browserTest('a newer build shows the banner with its headline, on top and readab
   const text = run.page.getByText('A new version of Tirvo is ready (0.2.116). Faster saves');
   await text.waitFor();
   assert.ok(await isOnTop(text));
-  assert.ok((await contrastOf(text)) >= 4.5);
+  const contrast = await contrastOf(text);
+  assert.ok(contrast >= 4.5, `contrast ${contrast}`);
   assert.equal(await overlaps(run.page, banner, run.page.getByTestId('tab-bar')), false);
   await shot(run, 'update-banner');
   await run.page.getByText('Later', { exact: true }).click();

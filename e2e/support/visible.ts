@@ -11,29 +11,26 @@ export async function isOnTop(locator: Locator): Promise<boolean> {
   });
 }
 
+// Given to the page as text: the test runner's transpiler would otherwise add helpers of its
+// own to the named inner functions, which the page does not have.
+const CONTRAST = `(el) => {
+  const rgb = (c) => (c.match(/[\\d.]+/g) || []).map(Number);
+  const f = (v) => { const s = v / 255; return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4); };
+  const lum = (c) => 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2]);
+  const fg = rgb(getComputedStyle(el).color);
+  let bg = [255, 255, 255];
+  for (let p = el; p; p = p.parentElement) {
+    const c = rgb(getComputedStyle(p).backgroundColor);
+    if (c.length >= 3 && (c.length < 4 || c[3] > 0.9)) { bg = c; break; }
+  }
+  const a = Math.max(lum(fg), lum(bg));
+  const b = Math.min(lum(fg), lum(bg));
+  return (a + 0.05) / (b + 0.05);
+}`;
+
 /** The contrast ratio of the text's colour against the first opaque background behind it. */
 export async function contrastOf(text: Locator): Promise<number> {
-  return text.evaluate((el) => {
-    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
-    const lum = ([r, g, b]: number[]) => {
-      const f = (v: number) => {
-        const s = v / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
-    };
-    const fg = rgb(getComputedStyle(el).color);
-    let bg = [255, 255, 255];
-    for (let p: Element | null = el; p; p = p.parentElement) {
-      const c = rgb(getComputedStyle(p).backgroundColor);
-      if (c.length >= 3 && (c.length < 4 || c[3] > 0.9)) {
-        bg = c;
-        break;
-      }
-    }
-    const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x);
-    return (a + 0.05) / (b + 0.05);
-  });
+  return text.evaluate((el, source) => (0, eval)(source)(el) as number, CONTRAST);
 }
 
 export async function overlaps(page: Page, a: Locator, b: Locator): Promise<boolean> {
