@@ -59,6 +59,11 @@ browserTest('a newer build shows the banner with its headline, on top and readab
   assert.ok(await isOnTop(text));
   const contrast = await contrastOf(text);
   assert.ok(contrast >= 4.5, `contrast ${contrast}`);
+  for (const label of ['Later', 'Update']) {
+    const button = run.page.getByText(label, { exact: true });
+    assert.ok(await isOnTop(button), label);
+    assert.ok((await contrastOf(button)) >= 3, label);
+  }
   assert.equal(await overlaps(run.page, banner, run.page.getByTestId('tab-bar')), false);
   await shot(run, 'update-banner');
   await run.page.getByText('Later', { exact: true }).click();

@@ -2,9 +2,8 @@
 // and the release's headline with "Later" (this build is not offered again until the app
 // restarts) and "Update".
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
-import { FilledButton, TextButton } from '../brand/controls/buttons';
 import { useTirvoTheme } from '../brand/useTirvoTheme';
 import { useTexts } from '../l10n';
 import { useProvider, useSetProvider } from '../state/react';
@@ -27,12 +26,14 @@ export function UpdateBanner() {
         </Text>
       </View>
       <View style={styles.actions}>
-        <TextButton onPress={() => dismiss(release.build)} testID="update-later">
+        {/* On the container colour the brand's buttons (drawn in primary) would not show: both
+            take the container's ink instead. */}
+        <Button mode="text" textColor={ink} onPress={() => dismiss(release.build)} testID="update-later">
           {texts.later}
-        </TextButton>
-        <FilledButton onPress={() => void startUpdate(release)} testID="update-start">
+        </Button>
+        <Button mode="contained" buttonColor={ink} textColor={theme.colors.primaryContainer} onPress={() => void startUpdate(release)} testID="update-start">
           {texts.update}
-        </FilledButton>
+        </Button>
       </View>
     </View>
   );
