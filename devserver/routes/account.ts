@@ -28,6 +28,7 @@ export function userJson(store: Store, u: User): Record<string, unknown> {
     },
     google: u.googleSub !== null,
     bonus_saves: store.bonusSaves,
+    ...u.overrides,
   };
 }
 
@@ -65,7 +66,7 @@ function inviteValid(store: Store, code: string): boolean {
 }
 
 export function registerAccountRoutes(r: RouteTable): void {
-  r.add('GET', '/healthz', (ctx) => ok({ ok: true, version: 'stand-in', users: ctx.store.users.size }), { open: true });
+  r.add('GET', '/healthz', (ctx) => ok({ ok: true, version: 'stand-in', users: ctx.store.users.size, ...ctx.store.health }), { open: true });
 
   r.add(
     'GET',

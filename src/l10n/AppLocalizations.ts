@@ -15,6 +15,7 @@ import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
+import { settings, type SettingsTexts } from './texts/settings';
 import { tabs, type TabTexts } from './texts/tabs';
 import { update, type UpdateTexts } from './texts/update';
 import type { Bilingual, LanguageCode } from './texts/types';
@@ -40,6 +41,7 @@ export interface AppLocalizations {
   readonly guideKinds: GuideKindNames;
   readonly update: UpdateTexts;
   readonly growth: GrowthTexts;
+  readonly settings: SettingsTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -65,6 +67,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   guideKinds,
   update,
   growth,
+  settings,
 };
 
 function deepFreeze<T>(value: T): T {
