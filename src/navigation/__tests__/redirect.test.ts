@@ -7,6 +7,7 @@ describe('redirectFor', () => {
     ['signedOut', '/login', null],
     ['signedOut', '/forgot', null],
     ['signedOut', '/settings', null],
+    ['signedOut', '/licences', null],
     ['signedOut', '/', '/login'],
     ['signedOut', '/card/x', '/login'],
     ['signedOut', '/card/x/guide/trip', '/login'],
@@ -19,6 +20,7 @@ describe('redirectFor', () => {
     ['signedIn', '/login?x=1', '/'],
     ['signedIn', '/forgot', null],
     ['signedIn', '/settings', null],
+    ['signedIn', '/licences', null],
     ['signedIn', '/card/x', null],
     ['signedIn', '/', null],
   ])('%s at %s', (session, location, expected) => {
