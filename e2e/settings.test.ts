@@ -63,11 +63,12 @@ browserTest('from sign-in, Change opens the signed-out page; back goes on to sig
   await byId(run, 'login-screen').waitFor();
 });
 
-for (const look of [
+const LOOKS: { name: string; stored: Record<string, string>; title: string; saves: string; badge: string }[] = [
   { name: 'light', stored: { theme_mode: 'light' }, title: 'Profile', saves: 'Saves this month', badge: 'Manager' },
   { name: 'dark', stored: { theme_mode: 'dark' }, title: 'Profile', saves: 'Saves this month', badge: 'Manager' },
   { name: 'hindi', stored: { theme_mode: 'dark', app_language: 'hi' }, title: 'प्रोफ़ाइल', saves: 'इस महीने की सेव', badge: 'मैनेजर' },
-]) {
+];
+for (const look of LOOKS) {
   browserTest(`the Profile tab shows the header, meters and badge (${look.name})`, app, async (run) => {
     const h = app();
     await profile(run, h, FIGURES, look.stored);
@@ -133,11 +134,14 @@ browserTest('a theme choice changes the look', app, async (run) => {
   await byId(run, 'tile-theme').click();
   await byId(run, 'choose-option-1').click();
   await byId(run, 'tile-theme').getByText('Light', { exact: true }).waitFor();
-  await run.page.waitForFunction((before) => {
-    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Settings' && d.children.length === 0);
-    return el !== undefined && getComputedStyle(el).color !== before;
-  }, dark);
-  assert.notEqual(await colourOf(), dark);
+  // The theme cross-fades: the title's ink moves from the dark look's to the light one's.
+  let light = dark;
+  for (let i = 0; i < 50 && light === dark; i++) {
+    await run.page.waitForTimeout(100);
+    light = await colourOf();
+  }
+  assert.notEqual(light, dark);
+  assert.ok((await contrastOf(title)) >= 4.5);
   await shot(run, 'settings-light');
 });
 
@@ -224,10 +228,14 @@ browserTest('the licences page lists the app, its version, the fonts and the lib
   assert.equal(new URL(run.page.url()).pathname, '/licences');
   await seen(run, 'Tirvo');
   await seen(run, '0.2.115');
-  await seen(run, 'Poppins');
-  await seen(run, 'Hind');
-  await seen(run, 'react-native-paper');
-  await text(run, 'Poppins').click();
+  for (const name of ['Poppins', 'Hind', 'react-native-paper']) {
+    const entry = byId(run, `licence-${name}`);
+    await entry.waitFor();
+    await entry.scrollIntoViewIfNeeded();
+    assert.ok(await isOnTop(entry), name);
+  }
+  await run.page.evaluate(() => window.scrollTo(0, 0));
+  await byId(run, 'licence-Poppins').click();
   await run.page.getByText(/SIL OPEN FONT LICENSE/i).first().waitFor();
   await shot(run, 'licences');
 });

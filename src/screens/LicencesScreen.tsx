@@ -92,6 +92,8 @@ function Entry({ item }: { item: LicenceItem }) {
       expanded={open}
       onPress={() => setOpen((o) => !o)}
       style={styles.accordion}
+      // The accordion paints its own page colour behind itself; the card's glass shows instead.
+      theme={CLEAR}
       titleStyle={{ color: colors.onSurface }}
       descriptionStyle={{ color: colors.onSurfaceVariant }}
       testID={`licence-${item.name}`}
@@ -102,6 +104,8 @@ function Entry({ item }: { item: LicenceItem }) {
     </List.Accordion>
   );
 }
+
+const CLEAR = { colors: { background: 'transparent' } };
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 32 },

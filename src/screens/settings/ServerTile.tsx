@@ -54,6 +54,8 @@ function ServerTile() {
       expanded={expanded}
       onPress={() => setExpanded((e) => !e)}
       style={styles.accordion}
+      // The accordion paints its own page colour behind itself; the card's glass shows instead.
+      theme={CLEAR}
       titleStyle={{ color: colors.onSurface }}
       descriptionStyle={{ color: colors.onSurfaceVariant }}
       rippleColor="transparent"
@@ -99,6 +101,8 @@ function ServerTile() {
 }
 
 export const _ServerTile = ServerTile;
+
+const CLEAR = { colors: { background: 'transparent' } };
 
 const styles = StyleSheet.create({
   accordion: { backgroundColor: 'transparent' },
