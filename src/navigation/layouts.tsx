@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { Redirect, Stack, Tabs, useGlobalSearchParams, useLocalSearchParams, usePathname } from 'expo-router';
 
+import { type SessionStatus, redirectFor } from './redirect';
+
 export { useGlobalSearchParams, useLocalSearchParams, usePathname };
 
 const transparentScene = { backgroundColor: 'transparent' } as const;
@@ -16,6 +18,11 @@ export const PageStackScreen = Stack.Screen;
 /** Sends the user elsewhere as soon as it renders. */
 export function RedirectTo({ href }: { href: string }) {
   return <Redirect href={href} />;
+}
+
+/** Where the session sends the shown location instead (the one redirect rule), or null to stay. */
+export function useSessionRedirect(status: SessionStatus): string | null {
+  return redirectFor(status, usePathname());
 }
 
 /** What the tab shell's bar sees: the shown tab and how to switch. */
