@@ -16,7 +16,7 @@ let mockStatus: SessionStatus = 'loading';
 jest.mock('expo-router', () => {
   const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Stack = ({ children }: { children?: unknown }) => createElement(Fragment, null, children);
+  const Stack = ({ children }: { children?: import('react').ReactNode }) => createElement(Fragment, null, children);
   Stack.Screen = ({ name }: { name: string }) => createElement(Text, { testID: 'page' }, name);
   return {
     Redirect: ({ href }: { href: string }) => createElement(Text, { testID: 'redirect' }, href),
