@@ -13,6 +13,7 @@ import { prefsProvider, sessionProvider, settingsProvider, useNotifier, useProvi
 import { BusyLabel } from '../widgets/BusyLabel';
 import { PasswordField } from '../widgets/PasswordField';
 import { useBusyAction } from '../widgets/useBusyAction';
+import { englishUnlessHindi, knownLanguage } from '../api/language';
 
 const SIX_DIGITS = /^\d{6}$/;
 
@@ -33,8 +34,7 @@ export function resetChecks(code: string, password: string, t: AppLocalizations[
 
 /** The language of the mail: the app's chosen one, else the screen's. */
 export function mailLanguage(chosen: string | null, screenLanguage: string): 'en' | 'hi' {
-  if (chosen === 'en' || chosen === 'hi') return chosen;
-  return screenLanguage === 'hi' ? 'hi' : 'en';
+  return knownLanguage(chosen) ?? englishUnlessHindi(screenLanguage);
 }
 
 export function ForgotScreen({ email: given }: { email: string | null }) {
