@@ -16,6 +16,7 @@ import { nav, setCurrentLocation } from '../navigation/nav';
 import { ShareListener } from '../share/ShareListener';
 import { SheetHost } from '../widgets/sheets';
 import { SnackHost } from '../widgets/SnackHost';
+import { appMessenger } from '../widgets/snacks';
 import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
 import { CrashProbe } from './CrashProbe';
 import { main } from './main';
@@ -61,7 +62,7 @@ function OrvuApp() {
     // The router's root already provides the safe area (with initial metrics, so nothing waits).
     <PaperProvider theme={theme}>
       <TextsProvider texts={texts}>
-        <ShareListener>
+        <ShareListener messenger={appMessenger}>
           <ReminderListener>
             <PushListener>
               <SessionFollower />

@@ -12,7 +12,7 @@ import { NodeFiles } from '../../platform/files/node';
 import { nodeUploadEncoder } from '../../platform/upload.node';
 import { sessionProvider } from '../../state/account';
 import { freshState, loaded, registeredUser, storedSession } from '../../state/__tests__/helpers';
-import type { Messenger, SnackOptions } from '../../widgets/snacks';
+import type { Messenger, SnackOptions } from '../messenger';
 import { type OfflineQueueNotifier, offlineQueueProvider } from '../queueProvider';
 import { cardsArea } from '../../../devserver/cardsArea';
 import { _wordsFor, keptMessage, saveFile, saveText } from '../saveStep';
