@@ -4,7 +4,6 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { useFonts } from 'expo-font';
-import { useLocales } from 'expo-localization';
 
 import { reportRenderError } from '../act/crashHooks';
 import { PushListener } from '../act/PushListener';
@@ -20,6 +19,7 @@ import { appMessenger } from '../widgets/snacks';
 import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
 import { CrashProbe } from './CrashProbe';
 import { main } from './main';
+import { usePhoneLanguages } from '../platform/locale';
 import { SessionProbe } from './SessionProbe';
 import { followSession } from './sessionFollow';
 import { useThemeTransition } from './useThemeTransition';
@@ -41,12 +41,6 @@ function usePrefs(): AppPrefs {
 /** The texts of the preferred language; "system" follows the phone's preferred languages. */
 export function textsFor(prefs: AppPrefs, phone: readonly string[] = phoneLanguages()): AppLocalizations {
   return lookupAppLocalizations(chooseLanguage(prefs.language, phone));
-}
-
-/** The phone's preferred languages, read again only when the phone's settings change. */
-function usePhoneLanguages(): readonly string[] {
-  const locales = useLocales();
-  return useMemo(() => locales.map((l) => l.languageCode ?? l.languageTag), [locales]);
 }
 
 function OrvuApp() {
