@@ -2,8 +2,8 @@
 import { TirvoBackdrop } from '../brand';
 import { RedirectTo, useLocalSearchParams, useSessionRedirect } from '../navigation/layouts';
 import { extraText } from '../navigation/params';
-import { ForgotScreen } from '../screens/ForgotScreen';
-import { LoginScreen } from '../screens/LoginScreen';
+import { ForgotScreen } from '../screens/auth/ForgotScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { sessionProvider, useProvider } from '../state';
 import { sessionStatusOf } from './sessionStatus';
