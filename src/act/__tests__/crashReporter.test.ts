@@ -1,4 +1,4 @@
-import { serveForSuite, clientFor, steadyTransport } from '../../api/__tests__/helpers';
+import { serveForSuite, clientFor, steadyTransport } from '@/test-support/server';
 import type { OrvuApi } from '../../api';
 import { CrashReporter, MAX_REPORTS, scrubError, scrubSecrets, trimStack } from '../crashReporter';
 

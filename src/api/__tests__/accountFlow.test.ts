@@ -1,6 +1,6 @@
 // The account calls end to end against the stand-in server's own routes, unscripted.
 import { ApiException, SessionExpired } from '../errors';
-import { clientFor, rejectionOf, serveForSuite, signedInClient } from './helpers';
+import { clientFor, rejectionOf, serveForSuite, signedInClient } from '@/test-support/server';
 
 const server = serveForSuite();
 

@@ -1,7 +1,7 @@
 // The headers and addresses every request goes out with, as the stand-in server received them.
 import { setOsVersionReader } from '../device';
 import { OrvuApi } from '../OrvuApi';
-import { clientFor, fastTransport, lastRequest, serveForSuite } from './helpers';
+import { clientFor, fastTransport, lastRequest, serveForSuite } from '@/test-support/server';
 
 // Set before the first client of this run is made: the device text is worked out then.
 setOsVersionReader(() => '14');

@@ -13,7 +13,7 @@ import { ApiException, QuotaExceeded } from '../errors';
 import type { HttpRequest, HttpTransport } from '../http';
 import type { OrvuApi } from '../OrvuApi';
 import { baseName, mimeTypeOf, setUploadEncoder } from '../upload';
-import { clientFor, fastTransport, rejectionOf, serveForSuite, signedInClient } from './helpers';
+import { clientFor, fastTransport, rejectionOf, serveForSuite, signedInClient } from '@/test-support/server';
 
 const server = serveForSuite();
 const TOO_BIG = 'That file is too big to send. Trim the video, or share its link instead.';

@@ -1,10 +1,10 @@
 import { ApiException, SessionExpired, UserAccount } from '../../api';
-import { rejectionOf, serveForSuite } from '../../api/__tests__/helpers';
+import { rejectionOf, serveForSuite } from '@/test-support/server';
 import { SESSION_MESSAGES, STORAGE_KEYS, type SessionNotifier as Flows, sessionProvider, settingsProvider } from '../account';
 import { listen } from '../core';
 import { PREF_KEYS, prefsProvider } from '../prefs';
 import { setForgetOfflineQueue } from '../seams';
-import { freshState, loaded, newEmail, registeredUser, settle, storedSession, tokenOf } from './helpers';
+import { freshState, loaded, newEmail, registeredUser, settle, storedSession, tokenOf } from '@/test-support/state';
 
 const server = serveForSuite();
 
