@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { englishUnlessHindi } from '../src/api/language';
+import { APP_VERSION, BUILD_NUMBER } from '../src/config/build';
 
 export interface User {
   id: string;
@@ -80,7 +81,7 @@ export class Store {
   /** When set, registration requires a valid invite code. */
   inviteOnly = false;
   bonusSaves = 5;
-  latestApp: Record<string, unknown> = { version: '0.2.115', build: 115 };
+  latestApp: Record<string, unknown> = { version: APP_VERSION, build: BUILD_NUMBER };
   /** Extra per-area state that route modules keep (cards, ask, guides ...). */
   areas = new Map<string, unknown>();
 

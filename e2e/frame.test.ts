@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { appForFile, browserTest, open, signedInStorage, type AppHarness, type PageRun } from './support/app';
+import { APP_VERSION } from '../src/config/build';
 
 const app = appForFile();
 const SHOTS = resolve(__dirname, '../test-output/screens');
@@ -106,7 +107,7 @@ browserTest('a render error reaches the stand-in server as a crash report', app,
   assert.ok(report, 'a crash report arrived');
   assert.match(String(report.error), /Render failed on purpose/);
   assert.equal(report.route, '/');
-  assert.equal(report.version, '0.2.115');
+  assert.equal(report.version, APP_VERSION);
 });
 
 browserTest('a session that ends while /settings is shown moves to /login', app, async (run) => {
