@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { appForFile, browserTest, open, signedInStorage, type AppHarness, type PageRun } from './support/app';
+import { crashInPage, signOutInPage, waitForPath } from './support/pages';
 import { APP_VERSION } from '../src/config/build';
 
 const app = appForFile();
@@ -11,10 +12,6 @@ const SHOTS = resolve(__dirname, '../test-output/screens');
 /** A signed-in session put in the app's storage, for an account made on the stand-in server. */
 function sessionStorage(h: AppHarness, extra: Record<string, string> = {}): Record<string, string> {
   return signedInStorage(h.server.store, h.server.url, extra).storage;
-}
-
-async function waitForPath(run: PageRun, path: string): Promise<void> {
-  await run.page.waitForURL((u) => u.pathname === path, { timeout: 15_000 });
 }
 
 const tab = (run: PageRun, key: string) => run.page.getByTestId(`tab-${key}`);
@@ -99,7 +96,7 @@ browserTest('a render error reaches the stand-in server as a crash report', app,
   const before = h.server.store.crashReports.length;
   await open(run, h, '/', { storage: sessionStorage(h) });
   await run.page.getByTestId('library-screen').waitFor();
-  await run.page.evaluate(() => (window as unknown as { __tirvo: { crash(): void } }).__tirvo.crash());
+  await crashInPage(run);
   await run.page.getByTestId('screen-failed').waitFor();
   const deadline = Date.now() + 10_000;
   while (h.server.store.crashReports.length === before && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
@@ -114,8 +111,7 @@ browserTest('a session that ends while /settings is shown moves to /login', app,
   const h = app();
   await open(run, h, '/settings', { storage: sessionStorage(h) });
   await run.page.getByTestId('settings-screen').waitFor();
-  await run.page.waitForFunction(() => typeof (window as unknown as { __tirvo?: { signOut?: unknown } }).__tirvo?.signOut === 'function');
-  await run.page.evaluate(() => (window as unknown as { __tirvo: { signOut(): Promise<void> } }).__tirvo.signOut());
+  await signOutInPage(run);
   await waitForPath(run, '/login');
 });
 
@@ -123,7 +119,6 @@ browserTest('a session that ends on the Profile tab moves to /login', app, async
   const h = app();
   await open(run, h, '/profile', { storage: sessionStorage(h) });
   await run.page.getByTestId('profile-screen').waitFor();
-  await run.page.waitForFunction(() => typeof (window as unknown as { __tirvo?: { signOut?: unknown } }).__tirvo?.signOut === 'function');
-  await run.page.evaluate(() => (window as unknown as { __tirvo: { signOut(): Promise<void> } }).__tirvo.signOut());
+  await signOutInPage(run);
   await waitForPath(run, '/login');
 });
