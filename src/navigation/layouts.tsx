@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Redirect, Stack, Tabs, useGlobalSearchParams, useLocalSearchParams, usePathname } from 'expo-router';
 
+import { TirvoBackdrop } from '../brand';
 import { type SessionStatus, redirectFor } from './redirect';
 
 export { useGlobalSearchParams, useLocalSearchParams, usePathname };
@@ -14,6 +15,11 @@ export function PageStack({ children }: { children?: ReactNode }) {
 }
 
 export const PageStackScreen = Stack.Screen;
+
+/** A page that covers the tab shell: it draws its own backdrop, so the shell never shows through. */
+export function CoveringPage({ children }: { children?: ReactNode }) {
+  return <TirvoBackdrop>{children}</TirvoBackdrop>;
+}
 
 /** Sends the user elsewhere as soon as it renders. */
 export function RedirectTo({ href }: { href: string }) {
