@@ -10,6 +10,7 @@ import { useTexts } from '@/l10n';
 import { nav } from '@/navigation/nav';
 import { prefsProvider, sessionProvider, settingsProvider, useNotifier, useProvider, useStateStore } from '@/state';
 import { BusyLabel } from '@/widgets/BusyLabel';
+import { EmailField } from '@/widgets/EmailField';
 import { FormPage } from '@/widgets/FormPage';
 import { PasswordField } from '@/widgets/PasswordField';
 import { useBusyAction } from '@/widgets/useBusyAction';
@@ -80,14 +81,10 @@ export function ForgotScreen({ email: given }: { email: string | null }) {
       {!codeSent ? (
         <>
           <Text variant="bodyMedium">{t.askIntro}</Text>
-          <TirvoTextField
+          <EmailField
             label={t.emailField}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
             autoFocus
             returnKeyType="done"
             onSubmitEditing={askForCode}

@@ -29,6 +29,7 @@ import {
   useProvider,
 } from '@/state';
 import { BusyLabel } from '@/widgets/BusyLabel';
+import { EmailField } from '@/widgets/EmailField';
 import { FormPage } from '@/widgets/FormPage';
 import { DemoCard } from '@/widgets/DemoCard';
 import { PasswordField } from '@/widgets/PasswordField';
@@ -145,15 +146,11 @@ export function LoginScreen() {
           testID="login-name"
         />
       ) : null}
-      <TirvoTextField
+      <EmailField
         ref={emailRef}
         label={t.emailField}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
         textContentType="emailAddress"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
