@@ -1,6 +1,6 @@
 // The download dialog's state against the stand-in server: a real download into a temporary
 // folder, its progress, its size rule and the package checks, and what is left on disk.
-import { serveForSuite } from '../../api/__tests__/helpers';
+import { serveForSuite } from '@/test-support/server';
 import { setFileSystem } from '../../api/files';
 import { StandInAppUpdate } from '../../platform/appUpdate';
 import type { AppUpdateScript } from '../../platform/appUpdate/standIn';
