@@ -1,11 +1,11 @@
 // The routes a signed-out user may open: sign-in, the password reset, the settings page and
 // the licences page it links to.
 import { TirvoBackdrop } from '../brand';
-import { RedirectTo, useLocalSearchParams } from '../navigation/layouts';
+import { RedirectTo, useLocalSearchParams, useSessionRedirect } from '../navigation/layouts';
 import { extraText } from '../navigation/params';
-import { ForgotScreen } from '../screens/ForgotScreen';
+import { ForgotScreen } from '../screens/auth/ForgotScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
 import { type LicenceLists, LicencesScreen } from '../screens/LicencesScreen';
-import { LoginScreen } from '../screens/LoginScreen';
 import { SettingsScreen } from '../screens/settings';
 import { sessionProvider, useProvider } from '../state';
 import { collectLicences } from './licences';
@@ -13,7 +13,8 @@ import { sessionStatusOf } from './sessionStatus';
 
 export function LoginRoute() {
   const status = sessionStatusOf(useProvider(sessionProvider));
-  if (status === 'signedIn') return <RedirectTo href="/" />;
+  const target = useSessionRedirect(status);
+  if (target !== null) return <RedirectTo href={target} />;
   return (
     <TirvoBackdrop>
       <LoginScreen />
