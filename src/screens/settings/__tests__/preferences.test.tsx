@@ -5,11 +5,11 @@ import { createServer } from 'node:net';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { serveForSuite } from '../../../api/__tests__/helpers';
+import { serveForSuite } from '@/test-support/server';
 import { tirvoTheme } from '../../../brand';
 import { AppLocalizationsEn, AppLocalizationsHi, TextsProvider } from '../../../l10n';
 import { AppPrefs, PREF_KEYS, STORAGE_KEYS, meProvider, prefsProvider, sessionProvider } from '../../../state';
-import { loaded, registeredUser, storedSession, tokenOf } from '../../../state/__tests__/helpers';
+import { loaded, registeredUser, storedSession, tokenOf } from '@/test-support/state';
 import { screenState } from '../../../test-support/screens';
 import { SheetHost, closeAllSheets, openSheets } from '../../../widgets/sheets';
 import { type Messenger } from '../../../widgets/snacks';

@@ -2,12 +2,12 @@
 // in, the tiles while the preferences load, back, the App section and the server tile.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serveForSuite } from '../../../api/__tests__/helpers';
+import { serveForSuite } from '@/test-support/server';
 import { nav } from '../../../navigation/nav';
 import { RecordingShareSheet, setShareSheet } from '../../../platform/shareSheet';
 import { StandInLauncher, setLauncher } from '../../../platform/launcher';
 import { PREF_KEYS, STORAGE_KEYS, sessionProvider, settingsProvider } from '../../../state';
-import { registeredUser, storedSession } from '../../../state/__tests__/helpers';
+import { registeredUser, storedSession } from '@/test-support/state';
 import { renderScreen, type ScreenFixture, screenState, settleScreen } from '../../../test-support/screens';
 import { SheetHost, closeAllSheets } from '../../../widgets/sheets';
 import { SnackHost } from '../../../widgets/SnackHost';
