@@ -157,13 +157,15 @@ export function TirvoBottomSheet({ visible, onDismiss, children, dismissable = t
         overlayAccessibilityLabel={overlayAccessibilityLabel ?? texts?.common.close}
         style={styles.sheetWrapper}
         contentContainerStyle={[
-          styles.sheet,
-          { backgroundColor: t.background, borderTopLeftRadius: t.topRadius, borderTopRightRadius: t.topRadius, paddingBottom: insets.bottom },
+          { backgroundColor: t.background, borderTopLeftRadius: t.topRadius, borderTopRightRadius: t.topRadius },
         ]}
         testID={testID}
       >
-        <View style={[styles.handle, { backgroundColor: t.dragHandle }]} testID="sheet-drag-handle" />
-        <View style={contentStyle}>{children}</View>
+        {/* The clip sits inside the modal's surface: clipping the surface itself would cut its shadow. */}
+        <View style={[styles.sheetClip, { backgroundColor: t.background, borderTopLeftRadius: t.topRadius, borderTopRightRadius: t.topRadius, paddingBottom: insets.bottom }]}>
+          <View style={[styles.handle, { backgroundColor: t.dragHandle }]} testID="sheet-drag-handle" />
+          <View style={contentStyle}>{children}</View>
+        </View>
       </Modal>
     </Portal>
   );
@@ -223,6 +225,6 @@ export function TirvoDivider({ style, ...rest }: TirvoDividerProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheetWrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
-  sheet: { overflow: 'hidden' },
+  sheetClip: { overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 22, marginBottom: 22 },
 });
