@@ -107,9 +107,10 @@ export type TirvoDialogProps = Omit<ComponentProps<typeof Dialog>, 'theme'>;
 
 function DialogView({ style, ...rest }: TirvoDialogProps) {
   const t = useTirvoTheme().components.dialog;
+  const texts = useTextsIfProvided();
   return (
     <Portal>
-      <Dialog {...rest} style={[{ backgroundColor: t.background, borderRadius: t.radius }, style]} />
+      <Dialog overlayAccessibilityLabel={texts?.common.close} {...rest} style={[{ backgroundColor: t.background, borderRadius: t.radius }, style]} />
     </Portal>
   );
 }
@@ -176,10 +177,12 @@ export type TirvoSnackbarProps = Omit<ComponentProps<typeof Snackbar>, 'theme'>;
 /** The snack bar: floating, radius 12, amber action; dark grey in dark, ink in light. */
 export function TirvoSnackbar({ style, ...rest }: TirvoSnackbarProps) {
   const t = useTirvoTheme().components.snackBar;
+  const texts = useTextsIfProvided();
   // Paper draws the snack bar from the inverse roles; handing it a theme with those roles set
   // gives the brand's colours to the bar, its text and its action at once.
   return (
     <Snackbar
+      iconAccessibilityLabel={texts?.common.close}
       {...rest}
       theme={{ colors: { inverseSurface: t.background, inverseOnSurface: t.contentColor, inversePrimary: t.action } }}
       style={[{ borderRadius: t.radius }, style]}
