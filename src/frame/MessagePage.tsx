@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FilledButton, TirvoBackdrop, TirvoMark, useTirvoTheme } from '../brand';
+import { FilledButton, TirvoBackdrop, TirvoMark, useOnBackdrop, useTirvoTheme } from '../brand';
 
 export interface MessagePageProps {
   title: string;
@@ -15,22 +15,23 @@ export interface MessagePageProps {
 
 export function MessagePage({ title, body, action, onAction, testID }: MessagePageProps) {
   const muted = useTirvoTheme().colors.onSurfaceVariant;
-  return (
-    <TirvoBackdrop>
-      <View style={styles.body} testID={testID}>
-        <TirvoMark size={56} decorative />
-        <Text variant="titleLarge" accessibilityRole="header" style={styles.centred}>
-          {title}
-        </Text>
-        <Text variant="bodyMedium" style={[styles.centred, { color: muted }]}>
-          {body}
-        </Text>
-        <FilledButton onPress={onAction} testID={`${testID}-action`}>
-          {action}
-        </FilledButton>
-      </View>
-    </TirvoBackdrop>
+  // Inside the tab shell the shell's backdrop shows through; elsewhere the page brings its own.
+  const onBackdrop = useOnBackdrop();
+  const page = (
+    <View style={styles.body} testID={testID}>
+      <TirvoMark size={56} decorative />
+      <Text variant="titleLarge" accessibilityRole="header" style={styles.centred}>
+        {title}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.centred, { color: muted }]}>
+        {body}
+      </Text>
+      <FilledButton onPress={onAction} testID={`${testID}-action`}>
+        {action}
+      </FilledButton>
+    </View>
   );
+  return onBackdrop ? page : <TirvoBackdrop>{page}</TirvoBackdrop>;
 }
 
 const styles = StyleSheet.create({
