@@ -117,7 +117,7 @@ export class EnginePreview {
   /** Shows a new document from `position` (µs); a document with a problem is refused before anything happens. */
   async setDocument(document: EngineDocument, position: number): Promise<void> {
     const json = checked(document);
-    this.state.set(this.state.get().copyWith({ clearError: true }));
+    if (this.state.get().error !== null) this.state.set(this.state.get().copyWith({ clearError: true }));
     await _call('setDocument', { id: this.id, document: json, positionMs: usToMs(position) });
   }
 
