@@ -52,7 +52,7 @@ it('draws the document at the preview’s position on black at 9:16', async () =
 
   await act(() => preview.seekTo(s(2.5)));
   expect(screen.getByTestId('frame-video')).toBeOnTheScreen();
-  expect(screen.getByText('▶ beach day.mp4 · 0:03')).toBeOnTheScreen();
+  expect(screen.getByText('▶ beach day.mp4 · 0:02')).toBeOnTheScreen();
   expect(screen.getByText('the sea at dawn')).toBeOnTheScreen();
 });
 
