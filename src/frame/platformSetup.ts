@@ -26,6 +26,13 @@ import { webCapture } from '../platform/capture/web';
 import { StandInShareIntake, setShareIntake } from '../platform/shareIntake';
 import { ExpoShareIntake } from '../platform/shareIntake/expo';
 import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntake/web';
+import { type EngineChannel, lazyEngineChannel, missingEngineChannel, setEngineChannel } from '../platform/engine';
+import { nativeEngineChannel } from '../platform/engine/native';
+import { testHookHost } from '../platform/testHooks';
+
+let webEngine: Promise<EngineChannel> | null = null;
+/** The browser's stand-in engine, loaded with the video studio on first use. */
+const loadWebEngine = () => (webEngine ??= import('../video/engine/standIn/web').then((m) => m.webStandInEngine()));
 
 export function setUpPlatform(): void {
   const built = builtServerUrl();
@@ -44,8 +51,12 @@ export function setUpPlatform(): void {
     const shares = new StandInShareIntake();
     setShareIntake(shares);
     if (webTestHooksEnabled()) installWebShareHook(shares);
+    setEngineChannel(lazyEngineChannel(loadWebEngine));
+    const hooks = testHookHost();
+    if (hooks) hooks.loadVideoEngine = loadWebEngine;
   } else {
     setCapturePlatform(expoCapture);
+    setEngineChannel(nativeEngineChannel() ?? missingEngineChannel);
     setShareIntake(new ExpoShareIntake());
     setFileSystem(new ExpoFiles());
     setUploadEncoder(phoneUploadEncoder);
