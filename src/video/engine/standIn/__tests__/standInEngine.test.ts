@@ -6,6 +6,7 @@ import { inflateSync } from 'node:zlib';
 import { setFileSystem } from '../../../../api/files';
 import { setEngineChannel } from '../../../../platform/engine';
 import { MemoryFiles } from '../../../../platform/files/memory';
+import { wavBytes } from '../../../../test-support/media';
 import { ColourClip, EngineDocument, EngineText, PhotoClip } from '../../document';
 import { EngineException } from '../../exception';
 import { TirvoEngine } from '../../engine';
@@ -39,27 +40,7 @@ async function runFor(ms: number): Promise<void> {
 const seconds = (n: number) => n * 1_000_000;
 const doc = (length = 1, texts: EngineText[] = []) => new EngineDocument({ clips: [new ColourClip('marigold', seconds(length))], tracks: [], texts, overlays: [] });
 
-/** A PCM WAV header and silence: `ms` long at 8 kHz, 8-bit mono. */
-function wav(ms: number): Uint8Array {
-  const data = (8000 * ms) / 1000;
-  const b = new Uint8Array(44 + data);
-  const v = new DataView(b.buffer);
-  const put = (at: number, s: string) => [...s].forEach((c, i) => (b[at + i] = c.charCodeAt(0)));
-  put(0, 'RIFF');
-  v.setUint32(4, 36 + data, true);
-  put(8, 'WAVE');
-  put(12, 'fmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, 8000, true);
-  v.setUint32(28, 8000, true);
-  v.setUint16(32, 1, true);
-  v.setUint16(34, 8, true);
-  put(36, 'data');
-  v.setUint32(40, data, true);
-  return b;
-}
+const wav = wavBytes;
 
 describe('previews', () => {
   it('numbers previews from 1 and plays to the end in 100 ms ticks', async () => {
