@@ -6,7 +6,7 @@ import { standInTexture } from '../video/engine/StandInPreviewView';
 import { StandInEngine } from '../video/engine/standIn/standInEngine';
 
 /** A fresh stand-in engine for each test; read `current()` inside the test. */
-export function useStandInEngine(): { current(): StandInEngine } {
+export function standInEngineForEachTest(): { current(): StandInEngine } {
   let engine: StandInEngine | null = null;
   beforeEach(() => {
     engine = new StandInEngine({ textureView: standInTexture });

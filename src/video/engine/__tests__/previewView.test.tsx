@@ -10,8 +10,7 @@ import { ColourClip, EngineDocument, EngineText, PhotoClip, VideoClip } from '..
 import { TirvoEngine } from '../engine';
 import { EnginePreviewView } from '../EnginePreviewView';
 import { LOOK_COLOURS } from '../framePlan';
-import { StandInEngine } from '../standIn/standInEngine';
-import { standInTexture } from '../StandInPreviewView';
+import { standInEngineForEachTest } from '../../../test-support/engine';
 
 const s = (n: number) => n * 1_000_000;
 let files: MemoryFiles;
@@ -21,12 +20,9 @@ beforeEach(async () => {
   setFileSystem(files);
   await files.makeDir('/m');
   await files.writeBytes('/m/photo.png', new Uint8Array([1]));
-  setEngineChannel(new StandInEngine({ textureView: standInTexture }));
 });
-afterEach(() => {
-  setEngineChannel(null);
-  setFileSystem(null);
-});
+afterEach(() => setFileSystem(null));
+standInEngineForEachTest();
 
 const document = new EngineDocument({
   clips: [new ColourClip('marigold', s(1)), new PhotoClip('/m/photo.png', s(1), 'cover'), new VideoClip('/m/beach day.mp4', s(2), s(4), s(10), true, 1, 'contain')],
