@@ -26,6 +26,10 @@ import { webCapture } from '../platform/capture/web';
 import { StandInShareIntake, setShareIntake } from '../platform/shareIntake';
 import { ExpoShareIntake } from '../platform/shareIntake/expo';
 import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntake/web';
+import { setNotificationsPlatform } from '../platform/notifications';
+import { ExpoNotifications } from '../platform/notifications/expo';
+import { WebNotifications, installWebNotificationsHook } from '../platform/notifications/web';
+import { testHookHost } from '../platform/testHooks';
 
 export function setUpPlatform(): void {
   const built = builtServerUrl();
@@ -44,9 +48,15 @@ export function setUpPlatform(): void {
     const shares = new StandInShareIntake();
     setShareIntake(shares);
     if (webTestHooksEnabled()) installWebShareHook(shares);
+    // Push starts in the browser only for the test build, which drives it through the page.
+    const hooks = testHookHost();
+    const notifications = new WebNotifications(hooks !== null);
+    setNotificationsPlatform(notifications);
+    if (hooks) installWebNotificationsHook(notifications, hooks);
   } else {
     setCapturePlatform(expoCapture);
     setShareIntake(new ExpoShareIntake());
+    setNotificationsPlatform(new ExpoNotifications());
     setFileSystem(new ExpoFiles());
     setUploadEncoder(phoneUploadEncoder);
     setSecureStorage(new ExpoSecureStorage());

@@ -11,6 +11,7 @@ import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
+import { notifications, type NotificationTexts } from './texts/notifications';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
 import { tabs, type TabTexts } from './texts/tabs';
@@ -34,6 +35,7 @@ export interface AppLocalizations {
   readonly demoCard: DemoCardTexts;
   readonly categories: CategoryNames;
   readonly guideKinds: GuideKindNames;
+  readonly notifications: NotificationTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -56,6 +58,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   demoCard,
   categories,
   guideKinds,
+  notifications,
 };
 
 function deepFreeze<T>(value: T): T {

@@ -1,5 +1,5 @@
 import { TirvoBackdrop } from '../../brand';
-import { NotificationsScreen } from '../../screens/NotificationsScreen';
+import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
 
 export default function NotificationsRoute() {
   return (
