@@ -17,7 +17,7 @@ export function startReminderListening(store: Store, navigation: Navigation = na
   const stopTaps = reminders.taps.subscribe(open);
   reminders.start().then(
     (launched) => {
-      if (launched !== null) open(launched);
+      if (launched !== null && !stopped && reminders.claimLaunch()) open(launched);
     },
     () => undefined,
   );

@@ -141,6 +141,7 @@ export class Reminders {
   /** Taps already handled: the same tap delivered twice (a launch tap also reported live) opens once. */
   private readonly seen = new Set<string>();
   private stopTaps: (() => void) | null = null;
+  private launchClaimed = false;
 
   constructor(options: RemindersOptions = {}) {
     this.platform = options.platform ?? notificationsPlatform;
@@ -189,6 +190,16 @@ export class Reminders {
     // Handled now: a later launch of the app must not open it again.
     await platform.clearLaunchTap();
     return cardId;
+  }
+
+  /**
+   * True the first time only: `start` keeps giving the launch card, and a listener set up again
+   * must not open it a second time.
+   */
+  claimLaunch(): boolean {
+    if (this.launchClaimed) return false;
+    this.launchClaimed = true;
+    return true;
   }
 
   /** The card of a local tap not handled before; null for push taps, repeats and other payloads. */
