@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { appForFile, browserTest, open, signedInStorage, type AppHarness, type PageRun } from './support/app';
+import { decodePng, textContrast } from './support/pixels';
 
 const app = appForFile();
 const SHOTS = resolve(__dirname, '../test-output/screens');
@@ -42,11 +43,16 @@ async function drive(run: PageRun, method: 'tap' | 'arrive', event: HookEvent): 
   );
 }
 
-/** Waits until the server has received a request on the path, and gives its bodies. */
-async function bodiesTo(h: AppHarness, path: string, count: number): Promise<unknown[]> {
+/**
+ * Waits until the server has received `count` requests on the path from this test's session
+ * (the tests of this file share one server), and gives their bodies.
+ */
+async function bodiesTo(h: AppHarness, path: string, token: string, count: number): Promise<unknown[]> {
+  const mine = () =>
+    h.server.requestsTo(path, 'POST').filter((r) => r.headers.some(([k, v]) => k === 'authorization' && v === `Bearer ${token}`));
   const deadline = Date.now() + 10_000;
-  while (h.server.requestsTo(path, 'POST').length < count && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
-  return h.server.requestsTo(path, 'POST').map((r) => r.json);
+  while (mine().length < count && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  return mine().map((r) => r.json);
 }
 
 /** The element is shown, and it is what lies on top at its centre. */
@@ -61,28 +67,9 @@ async function onTop(run: PageRun, testId: string): Promise<void> {
   assert.ok(top, `${testId} is on top`);
 }
 
-// The page gets this as text: a function written in the test file would carry the test
-// runner's helpers with it.
-const CONTRAST = `(node) => {
-  const parse = (c) => (c.match(/[\\d.]+/g) || []).map(Number);
-  const lin = (v) => { const s = v / 255; return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4); };
-  const lum = (c) => 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
-  const fg = parse(getComputedStyle(node).color);
-  let el = node;
-  let bg = [255, 255, 255];
-  while (el) {
-    const c = parse(getComputedStyle(el).backgroundColor);
-    if (c.length >= 3 && (c.length < 4 || c[3] > 0.9)) { bg = c; break; }
-    el = el.parentElement;
-  }
-  const a = Math.max(lum(fg), lum(bg));
-  const b = Math.min(lum(fg), lum(bg));
-  return (a + 0.05) / (b + 0.05);
-}`;
-
-/** The contrast of a text against the first opaque background behind it. */
+/** The contrast of a text against what is drawn behind it, from a screenshot of the text. */
 async function contrastOf(run: PageRun, testId: string): Promise<number> {
-  return (await run.page.getByTestId(testId).evaluate(CONTRAST)) as number;
+  return textContrast(decodePng(await run.page.getByTestId(testId).screenshot()));
 }
 
 async function fontWeight(run: PageRun, testId: string): Promise<string> {
@@ -111,12 +98,12 @@ browserTest('the inbox: unread items bold with a dot; an unread item with a card
   await run.page.getByTestId(`inbox-item-${read.id}`).click();
   await waitForPath(run, '/card/read-card');
   await run.page.waitForTimeout(300);
-  assert.equal(h.server.requestsTo('/v1/me/notifications/read', 'POST').length, 0);
+  assert.deepEqual(await bodiesTo(h, '/v1/me/notifications/read', who.storage.session_token, 0), []);
 
   await run.page.goBack();
   await run.page.getByTestId(`inbox-item-${unread.id}`).click();
   await waitForPath(run, '/card/c1');
-  assert.deepEqual(await bodiesTo(h, '/v1/me/notifications/read', 1), [{ ids: [unread.id] }]);
+  assert.deepEqual(await bodiesTo(h, '/v1/me/notifications/read', who.storage.session_token, 1), [{ ids: [unread.id] }]);
 });
 
 browserTest('"Mark all read" sends {} and goes', app, async (run) => {
@@ -126,7 +113,7 @@ browserTest('"Mark all read" sends {} and goes', app, async (run) => {
   await open(run, h, '/notifications', { storage: who.storage });
   await onTop(run, 'mark-all-read');
   await run.page.getByTestId('mark-all-read').click();
-  assert.deepEqual(await bodiesTo(h, '/v1/me/notifications/read', 1), [{}]);
+  assert.deepEqual(await bodiesTo(h, '/v1/me/notifications/read', who.storage.session_token, 1), [{}]);
   await run.page.getByTestId('mark-all-read').waitFor({ state: 'detached' });
   await run.page.getByTestId(`inbox-unread-${unread.id}`).waitFor({ state: 'detached' });
 });
@@ -141,12 +128,17 @@ browserTest('a failing inbox shows the error view', app, async (run) => {
 
 browserTest('a push address reaches the server as {"fid"}', app, async (run) => {
   const h = app();
-  await open(run, h, '/', { storage: signedIn(h).storage });
+  const who = signedIn(h);
+  await open(run, h, '/', { storage: who.storage });
   await hook(run);
+  // Registered once the listener follows the addresses.
+  await run.page.waitForFunction(
+    () => (window as unknown as { __tirvo: { notifications: { registrations: number } } }).__tirvo.notifications.registrations > 0,
+  );
   await run.page.evaluate(() =>
     (window as unknown as { __tirvo: { notifications: { reportAddress(a: string): void } } }).__tirvo.notifications.reportAddress('token-1'),
   );
-  assert.deepEqual(await bodiesTo(h, '/v1/me/push-device', 1), [{ fid: 'token-1' }]);
+  assert.deepEqual(await bodiesTo(h, '/v1/me/push-device', who.storage.session_token, 1), [{ fid: 'token-1' }]);
 });
 
 browserTest('a message that arrives adds its item to the open inbox', app, async (run) => {
@@ -194,17 +186,17 @@ browserTest('a tapped reminder opens its card', app, async (run) => {
 
 browserTest('only the first shared save asks for permission to notify', app, async (run) => {
   const h = app();
-  await open(run, h, '/', { storage: signedIn(h).storage });
+  const who = signedIn(h);
+  await open(run, h, '/', { storage: who.storage });
   await run.page.getByTestId('library-screen').waitFor();
   await hook(run);
   for (const link of ['https://www.example.com/one', 'https://www.example.com/two']) {
+    const before = (await bodiesTo(h, '/v1/capture', who.storage.session_token, 0)).length;
     await run.page.evaluate((t) => (window as unknown as { __tirvoShare: (s: { text: string }) => void }).__tirvoShare({ text: t }), link);
-    const before = h.server.requestsTo('/v1/capture', 'POST').length;
-    const deadline = Date.now() + 10_000;
-    while (h.server.requestsTo('/v1/capture', 'POST').length === before && Date.now() < deadline) await run.page.waitForTimeout(50);
+    await bodiesTo(h, '/v1/capture', who.storage.session_token, before + 1);
     await run.page.waitForTimeout(300);
   }
-  assert.equal(h.server.requestsTo('/v1/capture', 'POST').length, 2);
+  assert.equal((await bodiesTo(h, '/v1/capture', who.storage.session_token, 2)).length, 2);
   const asks = await run.page.evaluate(
     () => (window as unknown as { __tirvo: { notifications: { permissionAsks: number } } }).__tirvo.notifications.permissionAsks,
   );
