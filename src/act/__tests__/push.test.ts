@@ -5,38 +5,16 @@ import type { StandInServer } from '../../../devserver/server';
 import { AuthResult, OrvuApi } from '../../api';
 import { serveForSuite, steadyTransport } from '../../api/__tests__/helpers';
 import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '../../l10n';
-import type { Navigation } from '../../navigation/nav';
 import { StandInNotifications, setNotificationsPlatform } from '../../platform/notifications';
 import { MemoryStorage } from '../../platform/storage';
 import type { Store } from '../../state/core';
 import { askForPush, inboxProvider, libraryProvider, sessionProvider } from '../../state';
 import { freshState, loaded, registeredUser, settle, storedSession } from '../../state/__tests__/helpers';
+import { type RecordingNavigation, recordingNavigation } from '../../test-support/navigation';
 import { PUSH_ASKED_KEY, Push, cardOfPush, installPushAsk, pushProvider, routeOfPush } from '../push';
 import { startPushListening } from '../PushListener';
 
 const server = serveForSuite();
-
-class RecordingNavigation implements Navigation {
-  readonly moves: string[] = [];
-  push(href: string) {
-    this.moves.push(`push ${href}`);
-  }
-  go(href: string) {
-    this.moves.push(`go ${href}`);
-  }
-  replace(href: string) {
-    this.moves.push(`replace ${href}`);
-  }
-  back() {
-    this.moves.push('back');
-  }
-  canGoBack() {
-    return true;
-  }
-  location() {
-    return null;
-  }
-}
 
 describe('the route of a message', () => {
   test.each([
@@ -140,7 +118,7 @@ describe('the push listener', () => {
   beforeEach(() => {
     platform = new StandInNotifications();
     setNotificationsPlatform(platform);
-    navigation = new RecordingNavigation();
+    navigation = recordingNavigation();
   });
   afterEach(() => {
     stop?.();

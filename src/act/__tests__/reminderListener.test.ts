@@ -1,21 +1,8 @@
 // The reminder listener opens the card of a tapped reminder, and of the one that launched the app.
-import type { Navigation } from '../../navigation/nav';
 import { StandInNotifications, setNotificationsPlatform } from '../../platform/notifications';
 import { freshState, settle } from '../../state/__tests__/helpers';
+import { recordingNavigation as recording } from '../../test-support/navigation';
 import { startReminderListening } from '../ReminderListener';
-
-function recording(): Navigation & { moves: string[] } {
-  const moves: string[] = [];
-  return {
-    moves,
-    push: (href) => moves.push(`push ${href}`),
-    go: (href) => moves.push(`go ${href}`),
-    replace: (href) => moves.push(`replace ${href}`),
-    back: () => moves.push('back'),
-    canGoBack: () => true,
-    location: () => null,
-  };
-}
 
 let platform: StandInNotifications;
 beforeEach(() => {

@@ -5,10 +5,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { StandInServer } from '../../../../devserver/server';
 import { ApiException, Inbox, InboxItem } from '../../../api';
 import { serveForSuite } from '../../../api/__tests__/helpers';
-import type { Navigation } from '../../../navigation/nav';
 import { AsyncState, type Store, refresh } from '../../../state/core';
 import { apiProvider, inboxProvider } from '../../../state/providers';
 import { loaded, registeredUser, settle, storedSession } from '../../../state/__tests__/helpers';
+import { recordingNavigation as recording } from '../../../test-support/navigation';
 import { renderScreen, screenState, settleScreen } from '../../../test-support/screens';
 import { inboxBody, showsMarkAllRead } from '../inbox';
 import { NotificationsScreen, _Line } from '../NotificationsScreen';
@@ -82,19 +82,6 @@ describe('what the screen shows', () => {
   });
 });
 
-function recording(): Navigation & { moves: string[] } {
-  const moves: string[] = [];
-  return {
-    moves,
-    push: (href) => moves.push(href),
-    go: (href) => moves.push(`go ${href}`),
-    replace: (href) => moves.push(`replace ${href}`),
-    back: () => moves.push('back'),
-    canGoBack: () => true,
-    location: () => null,
-  };
-}
-
 async function signedIn(s: StandInServer) {
   const who = await registeredUser(s);
   const fx = screenState({ stored: storedSession(s, who.token, who.user) });
@@ -118,7 +105,7 @@ describe('the actions', () => {
     const [withCard] = (await inboxOf(store)).notifications.filter((n) => n.id === ids[0]);
     const before = readCalls().length;
     NotificationsScreen._open(store, withCard, navigation);
-    expect(navigation.moves).toEqual(['/card/a%2Fb']);
+    expect(navigation.moves).toEqual(['push /card/a%2Fb']);
     await settle(60);
     expect(readCalls().slice(before).map((r) => r.json)).toEqual([{ ids: [ids[0]] }]);
     const after = await store.get(inboxProvider.future);
@@ -128,7 +115,7 @@ describe('the actions', () => {
     NotificationsScreen._open(store, readNow, navigation);
     await settle(60);
     expect(readCalls().length).toBe(before + 1);
-    expect(navigation.moves).toEqual(['/card/a%2Fb', '/card/a%2Fb']);
+    expect(navigation.moves).toEqual(['push /card/a%2Fb', 'push /card/a%2Fb']);
   });
 
   test('an unread item without a card is only marked read', async () => {
