@@ -13,6 +13,7 @@ import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
+import { notifications, type NotificationTexts } from './texts/notifications';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
 import { tabs, type TabTexts } from './texts/tabs';
@@ -40,6 +41,7 @@ export interface AppLocalizations {
   readonly guideKinds: GuideKindNames;
   readonly update: UpdateTexts;
   readonly growth: GrowthTexts;
+  readonly notifications: NotificationTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -65,6 +67,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   guideKinds,
   update,
   growth,
+  notifications,
 };
 
 function deepFreeze<T>(value: T): T {
