@@ -59,12 +59,14 @@ describe('the snack-bar queue', () => {
   });
 });
 
+const UNDO = { action: { label: 'Undo', onPress: (): void => undefined } };
+
 describe('how a message closed', () => {
   test.each([
     ['its time ran out', () => jest.advanceTimersByTime(SNACK_MS.standard), 'time', {}],
-    ['its action was used', (q: SnackQueue) => q.act(q.current!.id), 'action', { action: { label: 'Undo', onPress: () => undefined } }],
-    ['it was swiped away', (q: SnackQueue) => q.dismiss(q.current!.id), 'swipe', { action: { label: 'Undo', onPress: () => undefined } }],
-    ['it was cleared', (q: SnackQueue) => q.clearAll(), 'cleared', { action: { label: 'Undo', onPress: () => undefined } }],
+    ['its action was used', (q: SnackQueue) => q.act(q.current!.id), 'action', UNDO],
+    ['it was swiped away', (q: SnackQueue) => q.dismiss(q.current!.id), 'swipe', UNDO],
+    ['it was cleared', (q: SnackQueue) => q.clearAll(), 'cleared', UNDO],
     ['hideCurrent closed it', (q: SnackQueue) => q.hideCurrent(), 'cleared', {}],
   ] as const)('%s', async (_name, close, why, options) => {
     const q = new SnackQueue();
