@@ -17,6 +17,10 @@ export interface User {
   savesThisMonth: number;
   monthlyLimit: number;
   pushFids: string[];
+  /** The account's texts that the library shows; tests set them, null leaves the key out. */
+  savingPaused: string | null;
+  announcement: string | null;
+  sampleUrl: string | null;
 }
 
 export interface SessionRow {
@@ -79,6 +83,8 @@ export class Store {
   inviteOnly = false;
   bonusSaves = 5;
   latestApp: Record<string, unknown> = { version: '0.2.115', build: 115 };
+  /** The address the server answers on, set when it starts listening; server-relative picture paths are sent against it. */
+  publicUrl = '';
   /** Extra per-area state that route modules keep (cards, ask, guides ...). */
   areas = new Map<string, unknown>();
 
@@ -120,6 +126,9 @@ export class Store {
       savesThisMonth: 0,
       monthlyLimit: 100,
       pushFids: [],
+      savingPaused: null,
+      announcement: null,
+      sampleUrl: null,
     };
     this.users.set(user.id, user);
     return user;

@@ -246,6 +246,14 @@ export function registerCardRoutes(r: RouteTable): void {
     return reply;
   });
 
+  // ---- pictures the server serves itself (no sign-in: an image view sends no token) ----
+
+  r.add('GET', '/thumbnails/:name', (ctx) => {
+    const picture = cardsArea(ctx.store).pictures.get(ctx.params.name);
+    if (!picture) return { status: 404, json: { error: 'not_found', message: 'Not found' } };
+    return { bytes: picture, contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' } };
+  });
+
   // ---- the library ----
 
   r.add('GET', '/v1/cards', (ctx) => {
