@@ -12,7 +12,7 @@ import {
   VoiceWordsRejected,
 } from './errors';
 import { fileIn, fileSystem } from './files';
-import { type JsonObject, isObject, keptOf, objectsOf, optInt, optString, string } from './json';
+import { type JsonObject, intLenient, isObject, keptOf, objectsOf, optInt, optString, string } from './json';
 import { joinUrl, pathSegment, type QueryValue } from './path';
 import { AuthResult, DeviceSession, Inbox, ReferralInfo, ShareInfo, UserAccount } from './records/account';
 import { DEFAULT_TIMEOUTS, TransportError } from './http';
@@ -378,7 +378,7 @@ export class OrvuApi extends ApiCore {
     return this._call(async () => {
       const reply = await this._send('POST', '/v1/ask', { body });
       const o = reply.data;
-      if (reply.status === 429 && isObject(o) && o.error === 'ask_limit') throw new AskLimit(optInt(o, 'limit') ?? 0);
+      if (reply.status === 429 && isObject(o) && o.error === 'ask_limit') throw new AskLimit(intLenient(o, 'limit'));
       return entryOf(this._asMap(reply));
     });
   }
@@ -514,7 +514,7 @@ export class OrvuApi extends ApiCore {
         if (reply.status === 422 && o.error === 'voice_edit_refused') {
           throw new VoiceWordsRefused(string(o, 'reason', 'other'));
         }
-        if (reply.status === 429 && o.error === 'voice_checks_used') throw new VoiceChecksUsed(optInt(o, 'limit') ?? 0);
+        if (reply.status === 429 && o.error === 'voice_checks_used') throw new VoiceChecksUsed(intLenient(o, 'limit'));
       }
       return Voiceover.fromJson(this._asMap(reply));
     });

@@ -11,7 +11,7 @@ import {
   type Timeouts,
   TransportError,
 } from './http';
-import { type JsonObject, isObject, list } from './json';
+import { type JsonObject, intLenient, isObject, list } from './json';
 import { joinUrl, type QueryValue, withQuery } from './path';
 import { APP_VERSION } from '../config/build';
 
@@ -108,13 +108,10 @@ export class ApiCore {
     }
     if (reply.status === 413) message = MESSAGES.tooBig;
     message ??= MESSAGES.failed;
+    // A usage limit is read leniently: a 429 must reach its caller as a 429 (a reason to wait),
+    // never as a type error that reads like an unreadable reply.
     if (reply.status === 429 && isObject(body) && body.used !== undefined && body.used !== null) {
-      if (typeof body.used !== 'number') throw new TypeError('"used" should be a number');
-      const limit = body.limit;
-      if (limit !== undefined && limit !== null && typeof limit !== 'number') {
-        throw new TypeError('"limit" should be a number');
-      }
-      throw new QuotaExceeded(typeof limit === 'number' ? Math.trunc(limit) : 0, message);
+      throw new QuotaExceeded(intLenient(body, 'limit'), message);
     }
     if (reply.status === 401 && !options.signingIn) throw SessionExpired.instance;
     throw new ApiException(message, reply.status);

@@ -10,6 +10,7 @@ import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { forgot, type ForgotTexts } from './texts/forgot';
+import { growth, type GrowthTexts } from './texts/growth';
 import { library, type LibraryTexts } from './texts/library';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
@@ -17,6 +18,7 @@ import { organise, type OrganiseTexts } from './texts/organise';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
 import { tabs, type TabTexts } from './texts/tabs';
+import { update, type UpdateTexts } from './texts/update';
 import type { Bilingual, LanguageCode } from './texts/types';
 import { voice, type VoiceTexts } from './texts/voice';
 
@@ -40,6 +42,8 @@ export interface AppLocalizations {
   readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
   readonly guideKinds: GuideKindNames;
+  readonly update: UpdateTexts;
+  readonly growth: GrowthTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -65,6 +69,8 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   organise,
   categories,
   guideKinds,
+  update,
+  growth,
 };
 
 function deepFreeze<T>(value: T): T {

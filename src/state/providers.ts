@@ -21,7 +21,7 @@ import {
 } from '../api';
 import type { Guide, GuideKind } from '../api/records/guides';
 import type { TirvoVideo, VideoPlanState, VoiceScript, Voiceover } from '../api/records/video';
-import { clientFactoryAtom, sessionProvider, settingsProvider } from './account';
+import { clientFactoryAtom, sessionPairs, sessionProvider, settingsProvider } from './account';
 import { type Atom, type PrimitiveAtom, type Store, asyncProvider, atom, family } from './core';
 
 export const NOT_SIGNED_IN = 'Sign in to Tirvo first.';
@@ -33,11 +33,15 @@ export const NOT_SIGNED_IN = 'Sign in to Tirvo first.';
 const settingsValueAtom = atom((get) => get(settingsProvider).valueOr(undefined));
 const sessionValueAtom = atom((get) => get(sessionProvider).valueOr(undefined));
 
-/** The session's client: over the address with the session's token; null when signed out, without an address, or while either loads. */
+/**
+ * The session's client: over the address with the session's token; null when signed out,
+ * without an address, while either loads, or when the address is not of the origin that issued
+ * the token (whatever order the changes came in, the token goes to no other server).
+ */
 export const apiProvider: Atom<OrvuApi | null> = atom((get) => {
   const settings = get(settingsValueAtom);
   const session = get(sessionValueAtom);
-  if (!settings || !session || settings.baseUrl === '') return null;
+  if (!settings || !session || !sessionPairs(session, settings.baseUrl)) return null;
   return get(clientFactoryAtom).make(settings.baseUrl, { token: session.token });
 });
 
@@ -46,8 +50,19 @@ export async function readyApi(store: Store): Promise<OrvuApi> {
   await store.get(settingsProvider.future);
   await store.get(sessionProvider.future);
   const api = store.get(apiProvider);
-  if (!api) throw new ApiException(NOT_SIGNED_IN, 401);
-  return api;
+  if (api) return api;
+  const session = store.get(sessionProvider).valueOr(null);
+  const address = store.get(settingsProvider).valueOr(null)?.baseUrl ?? '';
+  if (session && address !== '') {
+    // A session of another server than the address: it ends, and the user signs in again.
+    store
+      .get(sessionProvider.notifier)
+      .expire({ token: session.token })
+      .catch(() => undefined);
+    throw SessionExpired.instance;
+  }
+  // No request was made: whoever would send again (the offline queue) keeps what it holds.
+  throw new ApiException(NOT_SIGNED_IN, 401, { answered: false });
 }
 
 /** readyApi as a provider for screens; computed again on every change of the settings, the session or the client. */

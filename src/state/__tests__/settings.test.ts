@@ -61,6 +61,8 @@ describe('saving the server address', () => {
     'javascript:alert(1)',
     'http://host:99999',
     'just some words',
+    'http://host-a:1\\@host-b:2',
+    'http://user:pass@host.example',
   ])('%j is refused and nothing is stored', async (typed) => {
     const { store, storage } = freshState({ stored: { [STORAGE_KEYS.baseUrl]: 'https://kept.example' } });
     const settings = store.get(settingsProvider.notifier);
