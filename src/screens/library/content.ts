@@ -1,11 +1,11 @@
 // What the library's content area shows, in the order the data states are taken: the first
 // load, a failed load, no server address, an empty view, the empty plain library (the guide, or
 // "Nothing saved yet" with a search or a category), and otherwise the list.
-import { ApiException } from '../../api/errors';
 import type { KnowledgeCard } from '../../api/records/card';
 import type { UserAccount } from '../../api/records/account';
 import type { LibraryView } from '../../api/records/library';
 import type { AsyncState } from '../../state/core';
+import { errorText } from '../../widgets/errorText';
 
 export type EmptyViewPart = 'favourites' | 'archived' | 'collection';
 
@@ -32,13 +32,6 @@ export interface ContentInputs {
 /** Whether the view is the plain library: all cards, no collection. */
 export function isPlainLibrary(view: LibraryView): boolean {
   return view.part === 'all' && view.collectionId === null;
-}
-
-/** An error as the library shows it: a server error's message, any other error its own text. */
-export function errorText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
 }
 
 export function chooseContent(i: ContentInputs): LibraryContent {
