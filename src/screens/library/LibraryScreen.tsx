@@ -396,7 +396,16 @@ function Content({ content, selection, onTap, onLongPress, onSwiped, onOpenSetti
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
           renderItem={({ item }) => (
             <SwipeTile key={item.id} enabled={!selecting} onSwiped={() => onSwiped(item)} testID={`library-row-${item.id}`}>
-              <CardTile card={item} selected={chosen.has(item.id)} onPress={() => onTap(item.id)} onLongPress={() => onLongPress(item.id)} />
+              {(dragging) => (
+                <CardTile
+                  card={item}
+                  selected={chosen.has(item.id)}
+                  onPress={() => {
+                    if (!dragging()) onTap(item.id);
+                  }}
+                  onLongPress={() => onLongPress(item.id)}
+                />
+              )}
             </SwipeTile>
           )}
           testID="library-list"

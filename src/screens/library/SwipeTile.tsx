@@ -9,10 +9,21 @@ import { _DeleteBackground } from './parts';
 export const SWIPE_MOVE_MS = 200;
 export const COLLAPSE_MS = 300;
 
-export function SwipeTile({ enabled, onSwiped, children, testID }: { enabled: boolean; onSwiped: () => void; children: ReactNode; testID?: string }) {
+export interface SwipeTileProps {
+  enabled: boolean;
+  onSwiped: () => void;
+  /** The tile; `dragging()` tells its press handler that the press ends a drag, not a tap. */
+  children: (dragging: () => boolean) => ReactNode;
+  testID?: string;
+}
+
+export function SwipeTile({ enabled, onSwiped, children, testID }: SwipeTileProps) {
   const height = useSharedValue<number | null>(null);
   const measured = useRef(0);
   const swiped = useRef(false);
+  // In the browser a drag's release also reaches the tile as a press: it must not open the card.
+  const dragged = useRef(false);
+  const dragging = () => dragged.current || swiped.current;
   const collapsing = useAnimatedStyle(() => (height.value === null ? {} : { height: height.value, overflow: 'hidden' }));
   const opened = () => {
     if (swiped.current) return;
@@ -29,12 +40,14 @@ export function SwipeTile({ enabled, onSwiped, children, testID }: { enabled: bo
         overshootRight={false}
         animationOptions={{ duration: SWIPE_MOVE_MS }}
         renderRightActions={() => <_DeleteBackground />}
+        onSwipeableOpenStartDrag={() => (dragged.current = true)}
+        onSwipeableClose={() => (dragged.current = false)}
         onSwipeableOpen={(direction) => {
           // The actions on the right open when the tile moves left.
           if (direction === 'left') opened();
         }}
       >
-        {children}
+        {children(dragging)}
       </ReanimatedSwipeable>
     </Animated.View>
   );
