@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { cardsArea } from '../devserver/cardsArea';
 import { seedCards } from '../devserver/cardSeed';
 import { startServer } from '../devserver/server';
-import { type AppHarness, appForFile, browserTest, open, signedInStorage, type PageRun } from './support/app';
+import { type AppHarness, appForFile, browserTest, open, signedInStorage } from './support/app';
 import { contrastOf, isOnTop, overlaps } from './support/visible';
 
 const app = appForFile();
@@ -123,7 +123,10 @@ browserTest('search, a category, Favourites and the sort reach the server as the
   await run.page.getByTestId('view-favourites').click();
   await waitQuery((q) => q.get('view') === 'favourites' && q.get('category') === 'travel');
   await run.page.getByTestId('library-sort').click();
-  await run.page.getByText('Oldest first').click();
+  // A person's click on the item where it shows.
+  const oldest = await run.page.getByTestId('sort-oldest').boundingBox();
+  assert.ok(oldest);
+  await run.page.mouse.click(oldest.x + oldest.width / 2, oldest.y + oldest.height / 2);
   await waitQuery((q) => q.get('sort') === 'oldest' && q.get('view') === 'favourites');
   await run.page.getByTestId('search-close').click();
   await waitQuery((q) => !q.has('query') && q.get('sort') === 'oldest');

@@ -395,7 +395,13 @@ function Content({ content, selection, onTap, onLongPress, onSwiped, onOpenSetti
           ItemSeparatorComponent={Separator}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
           renderItem={({ item }) => (
-            <SwipeTile key={item.id} enabled={!selecting} onSwiped={() => onSwiped(item)} testID={`library-row-${item.id}`}>
+            <SwipeTile
+              key={item.id}
+              enabled={!selecting}
+              onSwiped={() => onSwiped(item)}
+              onLongPress={() => onLongPress(item.id)}
+              testID={`library-row-${item.id}`}
+            >
               {(dragging) => (
                 <CardTile
                   card={item}
@@ -403,7 +409,9 @@ function Content({ content, selection, onTap, onLongPress, onSwiped, onOpenSetti
                   onPress={() => {
                     if (!dragging()) onTap(item.id);
                   }}
-                  onLongPress={() => onLongPress(item.id)}
+                  onLongPress={() => {
+                    if (!dragging()) onLongPress(item.id);
+                  }}
                 />
               )}
             </SwipeTile>

@@ -7,6 +7,8 @@ import { OrvuApi } from '../../../api';
 import { serveForSuite, steadyTransport } from '../../../api/__tests__/helpers';
 import { LibraryView } from '../../../api/records/library';
 import { cardsArea } from '../../../../devserver/cardsArea';
+import { listen } from '../../../state/core';
+import { libraryProvider } from '../../../state/library';
 import { categoryFilterProvider, libraryViewProvider, searchQueryProvider } from '../../../state/providers';
 import { loaded, registeredUser, storedSession } from '../../../state/__tests__/helpers';
 import { renderScreen, screenState, settleScreen } from '../../../test-support/screens';
@@ -41,6 +43,7 @@ async function library(titles: string[], options: { unread?: number } = {}) {
   for (let i = 0; i < (options.unread ?? 0); i++) server().store.notify(who.user.id, { title: `Notice ${i}` });
   const f = screenState({ stored: { ...storedSession(server(), who.token, who.user), celebrated_third_card: 'true' } });
   await loaded(f.store);
+  listen(f.store, libraryProvider, () => undefined);
   renderScreen(
     <>
       <LibraryScreen />
