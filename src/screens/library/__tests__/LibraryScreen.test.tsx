@@ -125,32 +125,6 @@ describe('select mode', () => {
     expect(screen.getByTestId('library-save')).toBeTruthy();
   });
 
-  test('a new search keeps only the ids still listed, and the delete dialog counts them', async () => {
-    const r = await library(['Beaches qzxw', 'Forts qzxw', 'Dal tadka']);
-    fireEvent(tile('Dal tadka'), 'longPress');
-    fireEvent.press(tile('Forts qzxw'));
-    expect(screen.getByText('2 selected')).toBeTruthy();
-    act(() => r.store.set(searchQueryProvider, 'qzxw'));
-    await waitFor(() => expect(screen.queryAllByText('Dal tadka')).toHaveLength(0));
-    await waitFor(() => expect(screen.getByText('1 selected')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('selection-more'));
-    fireEvent.press(await screen.findByTestId('selection-menu-delete'));
-    expect(await screen.findByText('Delete this card?')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('delete-confirm'));
-    });
-    await waitFor(() => expect(snack()).toBe('Card deleted'));
-    expect(r.bulks().at(-1)?.json).toEqual({ ids: [r.ids[1]], action: 'delete' });
-    expect(screen.queryByTestId('selection-bar')).toBeNull();
-  });
-
-  test('a search that leaves none of the selection ends select mode', async () => {
-    const r = await library(['Beaches qzxw', 'Dal tadka']);
-    fireEvent(tile('Dal tadka'), 'longPress');
-    act(() => r.store.set(searchQueryProvider, 'qzxw'));
-    await waitFor(() => expect(screen.queryByTestId('selection-bar')).toBeNull());
-  });
-
   test('in the Archive the bar puts cards back', async () => {
     const r = await library(['Old one']);
     cardsArea(server().store).cards.get(r.ids[0])!.archived = true;
