@@ -123,7 +123,9 @@ browserTest('search, a category, Favourites and the sort reach the server as the
   await run.page.getByTestId('view-favourites').click();
   await waitQuery((q) => q.get('view') === 'favourites' && q.get('category') === 'travel');
   await run.page.getByTestId('library-sort').click();
-  // A person's click on the item where it shows.
+  // A person's click on the item where it shows, once the menu has finished opening.
+  await run.page.getByTestId('sort-oldest').waitFor();
+  await run.page.waitForTimeout(400);
   const oldest = await run.page.getByTestId('sort-oldest').boundingBox();
   assert.ok(oldest);
   await run.page.mouse.click(oldest.x + oldest.width / 2, oldest.y + oldest.height / 2);
