@@ -31,8 +31,8 @@ import { setGoogleSignIn, ScriptedGoogleSignIn } from '../platform/googleSignIn'
 import { PhoneGoogleSignIn } from '../platform/googleSignIn/phone';
 import { ScriptedInstallReferrer, setInstallReferrerService } from '../platform/installReferrer';
 import { PhoneInstallReferrer } from '../platform/installReferrer/phone';
-import { setPhoneLanguageReader } from '../platform/locale';
-import { expoPhoneLanguage } from '../platform/locale/expo';
+import { setPhoneLocale } from '../platform/locale';
+import { expoPhoneLocale } from '../platform/locale/expo';
 import { setCapturePlatform } from '../platform/capture';
 import { expoCapture } from '../platform/capture/expo';
 import { webCapture } from '../platform/capture/web';
@@ -42,12 +42,19 @@ import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntak
 import { setLauncher } from '../platform/launcher';
 import { ExpoLauncher } from '../platform/launcher/expo';
 import { recordOnTestHook, WebLauncher } from '../platform/launcher/web';
+import { type EngineChannel, lazyEngineChannel, missingEngineChannel, setEngineChannel } from '../platform/engine';
+import { nativeEngineChannel } from '../platform/engine/native';
+import { testHookHost } from '../platform/testHooks';
+
+let webEngine: Promise<EngineChannel> | null = null;
+/** The browser's stand-in engine, loaded with the video studio on first use. */
+const loadWebEngine = () => (webEngine ??= import('../video/engine/standIn/web').then((m) => m.webStandInEngine()));
 
 export function setUpPlatform(): void {
   const built = builtServerUrl();
   if (built) setDefaultServerUrl(built);
   setAppStore(builtStore());
-  setPhoneLanguageReader(expoPhoneLanguage);
+  setPhoneLocale(expoPhoneLocale);
   if (Platform.OS === 'web') {
     // The browser has no app folders: files the web build handles live in memory.
     setFileSystem(new MemoryFiles());
@@ -68,8 +75,12 @@ export function setUpPlatform(): void {
     setShareSheet(webShareSheet());
     setViewCapture(webViewCapture);
     installShareImageHook();
+    setEngineChannel(lazyEngineChannel(loadWebEngine));
+    const hooks = testHookHost();
+    if (hooks) hooks.loadVideoEngine = loadWebEngine;
   } else {
     setCapturePlatform(expoCapture);
+    setEngineChannel(nativeEngineChannel() ?? missingEngineChannel);
     setShareIntake(new ExpoShareIntake());
     setLauncher(new ExpoLauncher());
     setFileSystem(new ExpoFiles());

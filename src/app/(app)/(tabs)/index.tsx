@@ -1,3 +1,3 @@
-import { LibraryScreen } from '../../../screens/library';
+import { LibraryScreen } from '@/screens/library';
 
 export default LibraryScreen;

@@ -1,14 +1,14 @@
 // The swipe delete against the stand-in server: the Undo bar never times out, Undo deletes
 // nothing, every other close deletes exactly once, and a refused delete brings the card back.
 import { OrvuApi } from '../../../api';
-import { serveForSuite, steadyTransport } from '../../../api/__tests__/helpers';
+import { serveForSuite, steadyTransport } from '@/test-support/server';
 import type { KnowledgeCard } from '../../../api/records/card';
 import { cardsArea } from '../../../../devserver/cardsArea';
 import { AppLocalizationsEn } from '../../../l10n/AppLocalizations';
 import { StandInLifecycle } from '../../../platform/lifecycle';
 import { listen } from '../../../state/core';
 import { libraryProvider } from '../../../state/library';
-import { freshState, loaded, registeredUser, storedSession } from '../../../state/__tests__/helpers';
+import { freshState, loaded, registeredUser, storedSession } from '@/test-support/state';
 import { SnackQueue } from '../../../widgets/snacks';
 import { _deleteWithUndo } from '../deleteWithUndo';
 

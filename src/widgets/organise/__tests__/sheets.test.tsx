@@ -3,13 +3,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OrvuApi } from '../../../api';
-import { serveForSuite, steadyTransport } from '../../../api/__tests__/helpers';
+import { serveForSuite, steadyTransport } from '@/test-support/server';
 import { LibraryView } from '../../../api/records/library';
 import { cardsArea } from '../../../../devserver/cardsArea';
 import { AppLocalizationsEn, AppLocalizationsHi } from '../../../l10n/AppLocalizations';
 import { listen } from '../../../state/core';
 import { libraryViewProvider } from '../../../state/providers';
-import { loaded, registeredUser, storedSession } from '../../../state/__tests__/helpers';
+import { loaded, registeredUser, storedSession } from '@/test-support/state';
 import { renderScreen, screenState, settleScreen } from '../../../test-support/screens';
 import { DialogHost, closeAllDialogs } from '../../dialogs';
 import { SnackHost } from '../../SnackHost';
