@@ -11,9 +11,11 @@ import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
+import { library, type LibraryTexts } from './texts/library';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
 import { notifications, type NotificationTexts } from './texts/notifications';
+import { organise, type OrganiseTexts } from './texts/organise';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
 import { tabs, type TabTexts } from './texts/tabs';
@@ -37,6 +39,8 @@ export interface AppLocalizations {
   readonly voice: VoiceTexts;
   readonly demoCard: DemoCardTexts;
   readonly cards: CardTexts;
+  readonly library: LibraryTexts;
+  readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
   readonly guideKinds: GuideKindNames;
   readonly update: UpdateTexts;
@@ -63,6 +67,8 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   voice,
   demoCard,
   cards,
+  library,
+  organise,
   categories,
   guideKinds,
   update,
