@@ -19,6 +19,10 @@ export interface User {
   savesThisMonth: number;
   monthlyLimit: number;
   pushFids: string[];
+  /** The account's texts that the library shows; tests set them, null leaves the key out. */
+  savingPaused: string | null;
+  announcement: string | null;
+  sampleUrl: string | null;
   /**
    * Top-level keys of the account reply that replace the stand-in's own ("usage",
    * "full_quality", "voiceovers_on", "referrals_enabled", "role", "saves_this_month" ...), so a
@@ -83,11 +87,29 @@ export function newId(prefix: string): string {
   return `${prefix}_${Date.now().toString(36)}${counter.toString(36)}${randomBytes(3).toString('hex')}`;
 }
 
+/** A mail the stand-in server would send (it sends none: see `Store.outbox`). */
+export interface Mail {
+  to: string;
+  subject: string;
+  /** The code the mail carries, when it carries one. */
+  code: string | null;
+}
+
 export class Store {
   users = new Map<string, User>();
   sessions = new Map<string, SessionRow>();
   notices: Notice[] = [];
   resetCodes = new Map<string, ResetCode>();
+  /** Every mail the server would have sent, oldest first. */
+  outbox: Mail[] = [];
+  /** Called with each mail as it is "sent" (the demo prints it). */
+  onMail: ((mail: Mail) => void) | null = null;
+
+  /** Records a mail in place of sending it. */
+  sendMail(mail: Mail): void {
+    this.outbox.push(mail);
+    this.onMail?.(mail);
+  }
   crashReports: unknown[] = [];
   /** A Google client id offered by "/v1/auth/options"; null offers no Google sign-in. */
   googleClientId: string | null = null;
@@ -105,6 +127,8 @@ export class Store {
   latestApp: Record<string, unknown> | null = null;
   /** App packages served under "/packages/<name>", by name. */
   packages = new Map<string, AppPackage>();
+  /** The address the server answers on, set when it starts listening; server-relative picture paths are sent against it. */
+  publicUrl = '';
   /** Extra per-area state that route modules keep (cards, ask, guides ...). */
   areas = new Map<string, unknown>();
 
@@ -146,6 +170,9 @@ export class Store {
       savesThisMonth: 0,
       monthlyLimit: 100,
       pushFids: [],
+      savingPaused: null,
+      announcement: null,
+      sampleUrl: null,
       overrides: {},
     };
     this.users.set(user.id, user);

@@ -29,6 +29,9 @@ export function userJson(store: Store, u: User): Record<string, unknown> {
     },
     google: u.googleSub !== null,
     bonus_saves: store.bonusSaves,
+    ...(u.savingPaused === null ? {} : { saving_paused: u.savingPaused }),
+    ...(u.announcement === null ? {} : { announcement: u.announcement }),
+    ...(u.sampleUrl === null ? {} : { sample_url: u.sampleUrl }),
     ...u.overrides,
   };
 }
@@ -142,6 +145,7 @@ export function registerAccountRoutes(r: RouteTable): void {
       if (user) {
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         ctx.store.resetCodes.set(user.email.toLowerCase(), { code, expiresAt: Date.now() + 15 * 60_000 });
+        ctx.store.sendMail({ to: user.email, subject: 'Your Tirvo password reset code', code });
       }
       return ok({ sent: true });
     },

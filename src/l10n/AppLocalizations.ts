@@ -11,8 +11,11 @@ import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
+import { library, type LibraryTexts } from './texts/library';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
+import { notifications, type NotificationTexts } from './texts/notifications';
+import { organise, type OrganiseTexts } from './texts/organise';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
 import { settings, type SettingsTexts } from './texts/settings';
@@ -37,10 +40,13 @@ export interface AppLocalizations {
   readonly voice: VoiceTexts;
   readonly demoCard: DemoCardTexts;
   readonly cards: CardTexts;
+  readonly library: LibraryTexts;
+  readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
   readonly guideKinds: GuideKindNames;
   readonly update: UpdateTexts;
   readonly growth: GrowthTexts;
+  readonly notifications: NotificationTexts;
   readonly settings: SettingsTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
@@ -63,10 +69,13 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   voice,
   demoCard,
   cards,
+  library,
+  organise,
   categories,
   guideKinds,
   update,
   growth,
+  notifications,
   settings,
 };
 
