@@ -19,7 +19,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: {
-    package: 'app.tirvo',
+    package: build.applicationId,
     versionCode: build.buildNumber,
     // Installing its own downloaded packages is for the builds outside the store; the store
     // build must not even ask for it.
