@@ -92,7 +92,12 @@ export async function prebuild(variant: Variant): Promise<Prebuilt> {
     writeFileSync(file, JSON.stringify({ project_info: { project_id: 'tirvo-check' }, client: [] }));
     env.TIRVO_GOOGLE_SERVICES_FILE = file;
   }
-  await runIn(dir, 'expo', ['prebuild', '-p', 'android', '--no-install'], env);
+  try {
+    await runIn(dir, 'expo', ['prebuild', '-p', 'android', '--no-install'], env);
+  } catch (e) {
+    rmSync(dir, { recursive: true, force: true });
+    throw e;
+  }
   const android = join(dir, 'android');
   const app = await readManifest(readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8'), 'the app');
   const facts: ProjectFacts = {
