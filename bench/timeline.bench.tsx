@@ -7,7 +7,7 @@
 // boxes after it; no frame asks again unless its second or file changed; a scroll step renders
 // nothing; a bar drag step over 200 clips at most 1.5× the step over 20.
 // Run: npm run bench -- timeline (jest, with bench/jest.config.js; not part of npm test).
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -16,7 +16,7 @@ import { MemoryFiles } from '@/platform/files/memory';
 import { renderProbe } from '@/screens/editor/timeline/renderProbe';
 import { Timeline, type TimelineProps } from '@/screens/editor/timeline/Timeline';
 import { heldPan } from '@/test-support/gestures';
-import { projectWith, s, sticker, title, videoClip } from '@/test-support/videoProjects';
+import { projectWith, sticker, title, videoClip } from '@/test-support/videoProjects';
 import { WidgetScope } from '@/test-support/widgets';
 import { Observable } from '@/video/engine/observable';
 import { moveLayer, trimClip, trimLayer } from '@/video/edits';
