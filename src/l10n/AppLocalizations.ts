@@ -9,6 +9,7 @@ import { add, type AddTexts } from './texts/add';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
+import { editor, type EditorTexts } from './texts/editor';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
 import { library, type LibraryTexts } from './texts/library';
@@ -48,6 +49,7 @@ export interface AppLocalizations {
   readonly growth: GrowthTexts;
   readonly notifications: NotificationTexts;
   readonly settings: SettingsTexts;
+  readonly editor: EditorTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -77,6 +79,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   growth,
   notifications,
   settings,
+  editor,
 };
 
 function deepFreeze<T>(value: T): T {
