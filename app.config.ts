@@ -17,6 +17,11 @@ const config: ExpoConfig = {
   android: {
     package: 'app.tirvo',
     versionCode: build.buildNumber,
+    // Installing its own downloaded packages is for the builds outside the store; the store
+    // build must not even ask for it.
+    ...(store === 'play'
+      ? { blockedPermissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] }
+      : { permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] }),
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

@@ -25,6 +25,10 @@ export interface Reply {
   bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
+  /** Sends `bytes` in pieces, one every `delayMs` (a slow network). */
+  pace?: { chunkBytes: number; delayMs: number };
+  /** Sends `bytes` without a content length (chunked). */
+  noLength?: boolean;
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;

@@ -40,6 +40,16 @@ export interface Notice {
   readAt: Date | null;
 }
 
+/** A package file and how the server hands it out. */
+export interface AppPackage {
+  bytes: Buffer;
+  /** Sends the body in pieces of this many bytes, each after `delayMs`. */
+  chunkBytes?: number;
+  delayMs?: number;
+  /** Leaves out the content length (a chunked reply). */
+  noLength?: boolean;
+}
+
 export interface ResetCode {
   code: string;
   expiresAt: number;
@@ -78,7 +88,13 @@ export class Store {
   /** When set, registration requires a valid invite code. */
   inviteOnly = false;
   bonusSaves = 5;
-  latestApp: Record<string, unknown> = { version: '0.2.115', build: 115 };
+  /**
+   * The reply of "/v1/app/latest"; null answers with this build (0.2.115, 115) and its package
+   * on this server.
+   */
+  latestApp: Record<string, unknown> | null = null;
+  /** App packages served under "/packages/<name>", by name. */
+  packages = new Map<string, AppPackage>();
   /** Extra per-area state that route modules keep (cards, ask, guides ...). */
   areas = new Map<string, unknown>();
 

@@ -276,8 +276,6 @@ export function registerAccountRoutes(r: RouteTable): void {
     });
   });
 
-  r.add('GET', '/v1/app/latest', (ctx) => ok(ctx.store.latestApp), { open: true });
-
   r.add(
     'POST',
     '/v1/app/crash',

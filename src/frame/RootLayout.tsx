@@ -14,6 +14,7 @@ import { chooseLanguage, lookupAppLocalizations, phoneLanguages, TextsProvider, 
 import { PageStack, PageStackScreen, usePathname } from '../navigation/layouts';
 import { nav, setCurrentLocation } from '../navigation/nav';
 import { ShareListener } from '../share/ShareListener';
+import { DialogHost } from '../widgets/dialogs';
 import { SheetHost } from '../widgets/sheets';
 import { SnackHost } from '../widgets/SnackHost';
 import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
@@ -74,6 +75,7 @@ function OrvuApp() {
                 <PageStackScreen name="settings" />
               </PageStack>
               <SheetHost />
+              <DialogHost />
               <SnackHost />
             </PushListener>
           </ReminderListener>

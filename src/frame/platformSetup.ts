@@ -6,7 +6,20 @@ import { setOsVersionReader } from '../api';
 import { setFileSystem } from '../api/files';
 import { setUploadEncoder } from '../api/upload';
 import { setDefaultServerUrl } from '../config/server';
-import { builtServerUrl } from '../platform/appConfig';
+import { setAppStore } from '../config/store';
+import { installShareImageHook } from '../growth/webHooks';
+import { builtServerUrl, builtStore } from '../platform/appConfig';
+import { setAppUpdatePlatform } from '../platform/appUpdate';
+import { PhoneAppUpdate } from '../platform/appUpdate/phone';
+import { WebAppUpdate } from '../platform/appUpdate/web';
+import { setShareSheet } from '../platform/shareSheet';
+import { PhoneShareSheet } from '../platform/shareSheet/phone';
+import { webShareSheet } from '../platform/shareSheet/web';
+import { ScriptedStoreReview, setStoreReview } from '../platform/storeReview';
+import { PhoneStoreReview } from '../platform/storeReview/phone';
+import { setViewCapture } from '../platform/viewCapture';
+import { phoneViewCapture } from '../platform/viewCapture/phone';
+import { webViewCapture } from '../platform/viewCapture/web';
 import { ExpoFiles } from '../platform/files/expo';
 import { MemoryFiles } from '../platform/files/memory';
 import { phoneUploadEncoder } from '../platform/upload.phone';
@@ -33,6 +46,7 @@ import { recordOnTestHook, WebLauncher } from '../platform/launcher/web';
 export function setUpPlatform(): void {
   const built = builtServerUrl();
   if (built) setDefaultServerUrl(built);
+  setAppStore(builtStore());
   setPhoneLanguageReader(expoPhoneLanguage);
   setClockReader(expoUses24HourClock);
   if (Platform.OS === 'web') {
@@ -49,6 +63,12 @@ export function setUpPlatform(): void {
     setShareIntake(shares);
     if (webTestHooksEnabled()) installWebShareHook(shares);
     setLauncher(new WebLauncher(webTestHooksEnabled() ? recordOnTestHook : null));
+    // No installer and no store here; the test build's page answers for the installer.
+    setAppUpdatePlatform(new WebAppUpdate());
+    setStoreReview(new ScriptedStoreReview({ available: false }));
+    setShareSheet(webShareSheet());
+    setViewCapture(webViewCapture);
+    installShareImageHook();
   } else {
     setCapturePlatform(expoCapture);
     setShareIntake(new ExpoShareIntake());
@@ -58,6 +78,10 @@ export function setUpPlatform(): void {
     setSecureStorage(new ExpoSecureStorage());
     setGoogleSignIn(new PhoneGoogleSignIn());
     setInstallReferrerService(new PhoneInstallReferrer());
+    setAppUpdatePlatform(new PhoneAppUpdate());
+    setStoreReview(new PhoneStoreReview());
+    setShareSheet(new PhoneShareSheet());
+    setViewCapture(phoneViewCapture);
     setOsVersionReader(() => {
       const release = (Platform.constants as { Release?: unknown }).Release;
       return typeof release === 'string' ? release : String(Platform.Version ?? '') || null;

@@ -134,7 +134,7 @@ describe('the account', () => {
     const { api, auth } = await signedInClient(server());
     await api.savePushDevice('fid-1');
     expect(server().store.users.get(auth.user.id)?.pushFids).toEqual(['fid-1']);
-    await expect(clientFor(server()).latestApp()).resolves.toMatchObject({ build: 115 });
+    await expect(clientFor(server()).latestApp()).resolves.toMatchObject({ android: { build: 115, version: '0.2.115' }, play_url: null });
     await clientFor(server()).reportCrash({ toJson: () => ({ error: 'boom' }) });
     expect(server().store.crashReports).toContainEqual({ error: 'boom' });
   });
