@@ -2,7 +2,7 @@
 // field that asks the next one. The id "new" is a chat whose thread the server has not made
 // yet; its first answer names the thread, and the route is then replaced by the thread's own,
 // so going back leads below the chat and never to an empty new one.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -61,7 +61,9 @@ export function ChatScreen({ threadId, firstQuestion, draft = null, onFirstQuest
 
   // Refs keep the latest of what `send` reads, so the first question's effect can hold one send.
   const latest = useRef({ notifier, threadId, navigation, texts });
-  latest.current = { notifier, threadId, navigation, texts };
+  useLayoutEffect(() => {
+    latest.current = { notifier, threadId, navigation, texts };
+  });
 
   const send = useCallback(
     async (given?: string) => {
@@ -93,7 +95,9 @@ export function ChatScreen({ threadId, firstQuestion, draft = null, onFirstQuest
   // The first question goes out once, after the first frame, while the screen is still shown.
   const firstSent = useRef(false);
   const firstNow = useRef({ firstQuestion, onFirstQuestionSent });
-  firstNow.current = { firstQuestion, onFirstQuestionSent };
+  useLayoutEffect(() => {
+    firstNow.current = { firstQuestion, onFirstQuestionSent };
+  });
   const hasFirst = firstQuestion !== null;
   useEffect(() => {
     if (!hasFirst || firstSent.current) return;
