@@ -127,7 +127,7 @@ describe('sending', () => {
   test('while a question is out only the round button is disabled: the keyboard still sends', async () => {
     await openChat();
     const posted = asks().length;
-    server().script('/v1/ask', { method: 'POST', delayMs: 400 });
+    server().script('/v1/ask', { method: 'POST', delayMs: 400, passThrough: true });
     typeQuestion('Where should I travel in October?');
     fireEvent.press(sendButton());
     await waitFor(() => expect(sendButton()).toBeDisabled());
