@@ -34,7 +34,8 @@ export interface ChatScreenProps {
 /** The chat's title: its thread's in the list, else "New chat" (also while the list is not there). */
 function useChatTitle(threadId: string, fallback: string): string {
   const threads = useProvider(askThreadsProvider);
-  const list = threads.status === 'value' ? (threads.value ?? []) : null;
+  // A refresh (after every question) keeps the list shown so far, so the title does not flicker.
+  const list = threads.hasError ? null : threads.valueOr(null);
   const thread = list?.find((th) => th.id === threadId);
   return thread ? thread.title : fallback;
 }
@@ -217,6 +218,8 @@ export function ChatScreen({ threadId, firstQuestion, draft = null, onFirstQuest
               autoCapitalize="sentences"
               returnKeyType="send"
               submitBehavior="submit"
+              // The browser build's field knows only the older flag; on the phone submitBehavior wins.
+              blurOnSubmit
               onSubmitEditing={() => void send()}
               style={styles.field}
               accessibilityLabel={t.fieldHint}
