@@ -1,6 +1,8 @@
 // The stand-in server's data, kept in memory for the life of one server.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { englishUnlessHindi } from '../src/api/language';
+
 export interface User {
   id: string;
   email: string;
@@ -128,7 +130,7 @@ export class Store {
       googleSub: fields.googleSub ?? null,
       role: 'user',
       aiMode: 'free',
-      cardLanguage: fields.language === 'hi' ? 'hi' : 'en',
+      cardLanguage: englishUnlessHindi(fields.language),
       language: fields.language ?? 'en',
       referralCode: randomBytes(3).toString('hex').toUpperCase(),
       referredBy: null,

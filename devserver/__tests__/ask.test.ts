@@ -1,6 +1,6 @@
 // The stand-in server's Ask: the day's questions count in the account's usage against the ask
 // limit, and a done answer carries Markdown with a list, a table and a link.
-import { rejectionOf, serveForSuite, signedInClient } from '../../src/api/__tests__/helpers';
+import { rejectionOf, serveForSuite, signedInClient } from '../../src/test-support/server';
 import { AskLimit } from '../../src/api/errors';
 import { askArea } from '../routes/ask';
 

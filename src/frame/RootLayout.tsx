@@ -4,7 +4,6 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { useFonts } from 'expo-font';
-import { useLocales } from 'expo-localization';
 
 import { reportRenderError } from '../act/crashHooks';
 import { PushListener } from '../act/PushListener';
@@ -17,9 +16,11 @@ import { ShareListener } from '../share/ShareListener';
 import { DialogHost } from '../widgets/dialogs';
 import { SheetHost } from '../widgets/sheets';
 import { SnackHost } from '../widgets/SnackHost';
+import { appMessenger } from '../widgets/snacks';
 import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
 import { CrashProbe } from './CrashProbe';
 import { main } from './main';
+import { usePhoneLanguages } from '../platform/locale';
 import { SessionProbe } from './SessionProbe';
 import { followSession } from './sessionFollow';
 import { useThemeTransition } from './useThemeTransition';
@@ -43,12 +44,6 @@ export function textsFor(prefs: AppPrefs, phone: readonly string[] = phoneLangua
   return lookupAppLocalizations(chooseLanguage(prefs.language, phone));
 }
 
-/** The phone's preferred languages, read again only when the phone's settings change. */
-function usePhoneLanguages(): readonly string[] {
-  const locales = useLocales();
-  return useMemo(() => locales.map((l) => l.languageCode ?? l.languageTag), [locales]);
-}
-
 function OrvuApp() {
   const prefs = usePrefs();
   const phoneScheme = useColorScheme();
@@ -62,7 +57,7 @@ function OrvuApp() {
     // The router's root already provides the safe area (with initial metrics, so nothing waits).
     <PaperProvider theme={theme}>
       <TextsProvider texts={texts}>
-        <ShareListener>
+        <ShareListener messenger={appMessenger}>
           <ReminderListener>
             <PushListener>
               <SessionFollower />

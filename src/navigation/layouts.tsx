@@ -2,6 +2,9 @@
 import type { ReactNode } from 'react';
 import { Redirect, Stack, Tabs, useGlobalSearchParams, useLocalSearchParams, usePathname } from 'expo-router';
 
+import { TirvoBackdrop } from '../brand';
+import { type SessionStatus, redirectFor } from './redirect';
+
 export { useGlobalSearchParams, useLocalSearchParams, usePathname };
 
 const transparentScene = { backgroundColor: 'transparent' } as const;
@@ -13,9 +16,19 @@ export function PageStack({ children }: { children?: ReactNode }) {
 
 export const PageStackScreen = Stack.Screen;
 
+/** A page that covers the tab shell: it draws its own backdrop, so the shell never shows through. */
+export function CoveringPage({ children }: { children?: ReactNode }) {
+  return <TirvoBackdrop>{children}</TirvoBackdrop>;
+}
+
 /** Sends the user elsewhere as soon as it renders. */
 export function RedirectTo({ href }: { href: string }) {
   return <Redirect href={href} />;
+}
+
+/** Where the session sends the shown location instead (the one redirect rule), or null to stay. */
+export function useSessionRedirect(status: SessionStatus): string | null {
+  return redirectFor(status, usePathname());
 }
 
 /** What the tab shell's bar sees: the shown tab and how to switch. */

@@ -9,6 +9,7 @@
 import { ApiException, MESSAGES, QuotaExceeded, SessionExpired } from '../api/errors';
 import { type FileSystem, isInside, joinPath, normalizePath } from '../api/files';
 import type { SecureStorage } from '../platform/storage';
+import { serverNeverTook } from './neverTaken';
 import { OfflineQueueState, QueuedShare } from './queuedShare';
 
 export const OFFLINE_QUEUE_KEY = 'offline_queue';
@@ -73,11 +74,7 @@ export async function forgetOfflineQueue(deps: { storage: () => SecureStorage; f
 function stopsTheRun(e: unknown): boolean {
   if (e instanceof QuotaExceeded) return true;
   if (e instanceof SessionExpired) return true;
-  if (e instanceof ApiException) {
-    if (e.status !== null && (e.status >= 500 || e.status === 429)) return true;
-    return !e.answered;
-  }
-  return false;
+  return serverNeverTook(e);
 }
 
 /** A platform file error (Node's and the phone's both carry a text code). */

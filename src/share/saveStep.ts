@@ -6,8 +6,9 @@ import { ApiException, type KnowledgeCard, QuotaExceeded } from '../api';
 import { AppLocalizationsEn, type AppLocalizations } from '../l10n/AppLocalizations';
 import type { Store } from '../state/core';
 import { libraryProvider } from '../state/library';
-import { SNACK_MS, type Messenger } from '../widgets/snacks';
+import { SNACK_MS, type Messenger } from './messenger';
 import { _hostOf, firstUrl, isVideoLink } from './links';
+import { serverNeverTook } from './neverTaken';
 import { offlineQueueProvider } from './queueProvider';
 
 /** The texts of the messenger's view when it has them, else English. */
@@ -16,9 +17,7 @@ export function _wordsFor(messenger: Messenger | null | undefined): AppLocalizat
 }
 
 /** Whether the server never took the share: no answer, busy, or too many requests without a usage limit. */
-export function isKeepable(error: unknown): error is ApiException {
-  return error instanceof ApiException && (error.status === null || error.status >= 500 || error.status === 429);
-}
+export const isKeepable = serverNeverTook;
 
 /** The message after an attempt to keep a share on the phone. */
 export function keptMessage({ error, kept, words }: { error: ApiException; kept: boolean; words: AppLocalizations }): string {

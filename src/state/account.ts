@@ -18,6 +18,7 @@ import { AsyncNotifier, type Store, asyncNotifierProvider, atom } from './core';
 import { prefsProvider } from './prefs';
 import { forgetOfflineQueue } from './seams';
 import { ADDRESS_REFUSED, normaliseAddress, originOf } from './serverAddress';
+import { englishUnlessHindi, knownLanguage } from '../api/language';
 
 export const STORAGE_KEYS = {
   baseUrl: 'base_url',
@@ -302,8 +303,7 @@ export class SessionNotifier extends AsyncNotifier<Session | null> {
   _language(): 'en' | 'hi' {
     const prefs = this.store.get(prefsProvider);
     const chosen = prefs.hasValue ? prefs.value?.language : undefined;
-    const code = chosen === 'en' || chosen === 'hi' ? chosen : phoneLanguageCode();
-    return code === 'hi' ? 'hi' : 'en';
+    return englishUnlessHindi(knownLanguage(chosen) ?? phoneLanguageCode());
   }
 
   /**

@@ -1,6 +1,7 @@
-import { serveForSuite, clientFor, steadyTransport } from '../../api/__tests__/helpers';
+import { serveForSuite, clientFor, steadyTransport } from '@/test-support/server';
 import type { OrvuApi } from '../../api';
 import { CrashReporter, MAX_REPORTS, scrubError, scrubSecrets, trimStack } from '../crashReporter';
+import { APP_VERSION, BUILD_NUMBER } from '@/config/build';
 
 class FormatException extends Error {
   override name = 'FormatException';
@@ -82,7 +83,7 @@ describe('CrashReporter', () => {
     expect(posted).toHaveLength(1);
     const body = posted[0].json as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['version', 'build', 'platform', 'error', 'stack', 'route', 'fatal']);
-    expect(body).toMatchObject({ version: '0.2.115', build: 115, error: 'Error: boom "…"', route: '/card/abc', fatal: true });
+    expect(body).toMatchObject({ version: APP_VERSION, build: BUILD_NUMBER, error: 'Error: boom "…"', route: '/card/abc', fatal: true });
     expect(typeof body.platform).toBe('string');
     expect(typeof body.stack).toBe('string');
   });

@@ -15,7 +15,7 @@ import {
 } from '../errors';
 import { FetchTransport, type HttpTransport, TransportError, classifyFetchError } from '../http';
 import { OrvuApi } from '../OrvuApi';
-import { clientFor, fastTransport, rejectionOf, serveForSuite } from './helpers';
+import { clientFor, fastTransport, rejectionOf, serveForSuite } from '@/test-support/server';
 
 const server = serveForSuite();
 

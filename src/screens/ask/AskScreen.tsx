@@ -28,7 +28,7 @@ import { showDialog } from '../../widgets/dialogs';
 import { showSheet } from '../../widgets/sheets';
 import { SNACK_MS, showSnack } from '../../widgets/snacks';
 import { whenLabel } from '../../widgets/timeLabels';
-import { useMounted } from '../../widgets/useBusyAction';
+import { useMounted } from '../../widgets/useMounted';
 import { CHAT_NAME_MAX_CHARS, threadSubtitle } from './threadsModel';
 
 /** Room at the list's end, so the floating button never covers the last thread. */

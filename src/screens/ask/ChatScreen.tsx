@@ -15,7 +15,7 @@ import { NEW_CHAT, askThreadsProvider, meProvider, useChat, useProvider } from '
 import { showSheet } from '../../widgets/sheets';
 import { SNACK_MS, showSnack } from '../../widgets/snacks';
 import { dayLabel } from '../../widgets/timeLabels';
-import { useMounted } from '../../widgets/useBusyAction';
+import { useMounted } from '../../widgets/useMounted';
 import { QUESTION_MAX_CHARS, dayLabelsAbove, footerLine, footerText, questionToSend } from './chatModel';
 import { DayLabel, Exchange } from './Exchange';
 

@@ -8,7 +8,7 @@ import { setUploadEncoder } from '../../api/upload';
 import { NodeFiles } from '../../platform/files/node';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { nodeUploadEncoder } from '../../platform/upload.node';
-import { serveForSuite, signedInClient, steadyTransport } from '../../api/__tests__/helpers';
+import { serveForSuite, signedInClient, steadyTransport } from '@/test-support/server';
 import { OFFLINE_QUEUE_KEY, OfflineQueue, type ShareSender, extensionOf, forgetOfflineQueue } from '../offlineQueue';
 import { QueuedShare } from '../queuedShare';
 

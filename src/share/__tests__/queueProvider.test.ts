@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import { cardsArea } from '../../../devserver/cardsArea';
 import { setFileSystem } from '../../api/files';
 import { setUploadEncoder } from '../../api/upload';
-import { serveForSuite } from '../../api/__tests__/helpers';
+import { serveForSuite } from '@/test-support/server';
 import { NodeFiles } from '../../platform/files/node';
 import { nodeUploadEncoder } from '../../platform/upload.node';
 import { sessionProvider, settingsProvider } from '../../state/account';
 import { type Store, listen } from '../../state/core';
-import { freshState, loaded, registeredUser, settle, storedSession } from '../../state/__tests__/helpers';
+import { freshState, loaded, registeredUser, settle, storedSession } from '@/test-support/state';
 import { OFFLINE_QUEUE_KEY } from '../offlineQueue';
 import { type OfflineQueueNotifier, installQueueForgetting, offlineQueueProvider, queueStateOf } from '../queueProvider';
 

@@ -1,6 +1,6 @@
 import { type StandInServer, startServer } from '../../../devserver/server';
 import { ApiException, OrvuApi, SessionExpired, UserAccount } from '../../api';
-import { rejectionOf, serveForSuite, steadyTransport } from '../../api/__tests__/helpers';
+import { rejectionOf, serveForSuite, steadyTransport } from '@/test-support/server';
 import {
   SESSION_MESSAGES,
   STORAGE_KEYS,
@@ -14,7 +14,7 @@ import { type Store, listen } from '../core';
 import { _signedIn, apiProvider, meProvider, readyApi } from '../providers';
 import { PREF_KEYS, prefsProvider } from '../prefs';
 import { setForgetOfflineQueue } from '../seams';
-import { freshState, loaded, newEmail, registeredUser, settle, storedSession, tokenOf } from './helpers';
+import { freshState, loaded, newEmail, registeredUser, settle, storedSession, tokenOf } from '@/test-support/state';
 
 const server = serveForSuite();
 

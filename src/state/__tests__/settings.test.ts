@@ -1,11 +1,11 @@
 import { ApiException } from '../../api';
-import { rejectionOf, serveForSuite } from '../../api/__tests__/helpers';
+import { rejectionOf, serveForSuite } from '@/test-support/server';
 import { DEFAULT_SERVER_URL } from '../../config/build';
 import { setDefaultServerUrl } from '../../config/server';
 import { STORAGE_KEYS, sessionProvider, settingsProvider } from '../account';
 import { AppPrefs, prefsProvider } from '../prefs';
 import { ADDRESS_REFUSED } from '../serverAddress';
-import { freshState, loaded, registeredUser, storedSession } from './helpers';
+import { freshState, loaded, registeredUser, storedSession } from '@/test-support/state';
 
 const server = serveForSuite();
 

@@ -1,9 +1,9 @@
 // The update state over the stand-in server: what the release check gives, and what is offered.
-import { serveForSuite } from '../../api/__tests__/helpers';
+import { serveForSuite } from '@/test-support/server';
 import { ApiException } from '../../api';
 import { refresh } from '../../state/core';
 import { recheckRelease } from '../../state/seams';
-import { freshState, loaded } from '../../state/__tests__/helpers';
+import { freshState, loaded } from '@/test-support/state';
 import { STORAGE_KEYS } from '../../state';
 import { AppRelease } from '../AppRelease';
 import {

@@ -2,7 +2,7 @@
 // stand-in server and then the installer; Cancel and the system back leave nothing behind.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serveForSuite } from '../../api/__tests__/helpers';
+import { serveForSuite } from '@/test-support/server';
 import { setFileSystem } from '../../api/files';
 import { StandInAppUpdate, setAppUpdatePlatform } from '../../platform/appUpdate';
 import type { AppUpdateScript } from '../../platform/appUpdate/standIn';

@@ -3,19 +3,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { askArea } from '../../../../devserver/routes/ask';
-import { OrvuApi } from '../../../api';
-import { serveForSuite, steadyTransport } from '../../../api/__tests__/helpers';
-import { AppLocalizationsEn as en } from '../../../l10n';
-import { peekHandOff } from '../../../navigation/handOff';
-import { askThreadsProvider, clientFactoryAtom, refresh, sessionProvider } from '../../../state';
-import { registeredUser, storedSession } from '../../../state/__tests__/helpers';
-import { fakeNav } from '../../../test-support/fakeNav';
-import { renderScreen, screenState, settleScreen } from '../../../test-support/screens';
-import { closeAllDialogs, DialogHost } from '../../../widgets/dialogs';
-import { closeAllSheets, SheetHost } from '../../../widgets/sheets';
-import { appSnacks } from '../../../widgets/snacks';
-import { SnackHost } from '../../../widgets/SnackHost';
-import { timeLabel } from '../../../widgets/timeLabels';
+import { OrvuApi } from '@/api';
+import { serveForSuite, steadyTransport } from '@/test-support/server';
+import { AppLocalizationsEn as en } from '@/l10n';
+import { peekHandOff } from '@/navigation/handOff';
+import { askThreadsProvider, clientFactoryAtom, refresh, sessionProvider } from '@/state';
+import { registeredUser, storedSession } from '@/test-support/state';
+import { fakeNav } from '@/test-support/fakeNav';
+import { renderScreen, screenState, settleScreen } from '@/test-support/screens';
+import { closeAllDialogs, DialogHost } from '@/widgets/dialogs';
+import { closeAllSheets, SheetHost } from '@/widgets/sheets';
+import { appSnacks } from '@/widgets/snacks';
+import { SnackHost } from '@/widgets/SnackHost';
+import { timeLabel } from '@/widgets/timeLabels';
 import { AskScreen } from '../AskScreen';
 
 const server = serveForSuite();

@@ -4,15 +4,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { askArea } from '../../../../devserver/routes/ask';
-import { serveForSuite } from '../../../api/__tests__/helpers';
-import { AppLocalizationsEn as en } from '../../../l10n';
-import { setLauncher, StandInLauncher, launcher } from '../../../platform/launcher';
-import { registeredUser, storedSession } from '../../../state/__tests__/helpers';
-import { fakeNav } from '../../../test-support/fakeNav';
-import { renderScreen, ScreenScope, screenState, settleScreen } from '../../../test-support/screens';
-import { closeAllSheets, SheetHost } from '../../../widgets/sheets';
-import { appSnacks } from '../../../widgets/snacks';
-import { SnackHost } from '../../../widgets/SnackHost';
+import { serveForSuite } from '@/test-support/server';
+import { AppLocalizationsEn as en } from '@/l10n';
+import { setLauncher, StandInLauncher, launcher } from '@/platform/launcher';
+import { registeredUser, storedSession } from '@/test-support/state';
+import { fakeNav } from '@/test-support/fakeNav';
+import { renderScreen, ScreenScope, screenState, settleScreen } from '@/test-support/screens';
+import { closeAllSheets, SheetHost } from '@/widgets/sheets';
+import { appSnacks } from '@/widgets/snacks';
+import { SnackHost } from '@/widgets/SnackHost';
 import { ChatScreen, type ChatScreenProps } from '../ChatScreen';
 
 const server = serveForSuite();

@@ -1,5 +1,5 @@
-import { AskEntry, AskThread, UserAccount } from '../../../api';
-import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '../../../l10n';
+import { AskEntry, AskThread, UserAccount } from '@/api';
+import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '@/l10n';
 import { dayLabelsAbove, footerLine, footerText, questionToSend } from '../chatModel';
 import { threadSubtitle } from '../threadsModel';
 

@@ -1,4 +1,4 @@
-import { AskScreen } from '../../../../screens/ask/AskScreen';
+import { AskScreen } from '@/screens/ask/AskScreen';
 
 export default function AskRoute() {
   return <AskScreen />;

@@ -3,10 +3,10 @@
 // can send questions in the user's name or use up their day's questions.
 import { useCallback, useMemo } from 'react';
 
-import { peekHandOff, takeHandOff } from '../../../../../navigation/handOff';
-import { useLocalSearchParams } from '../../../../../navigation/layouts';
-import { FIRST_QUESTION_PARAM, extraText, textParam, threadParam } from '../../../../../navigation/params';
-import { ChatScreen } from '../../../../../screens/ask/ChatScreen';
+import { peekHandOff, takeHandOff } from '@/navigation/handOff';
+import { useLocalSearchParams } from '@/navigation/layouts';
+import { FIRST_QUESTION_PARAM, extraText, textParam, threadParam } from '@/navigation/params';
+import { ChatScreen } from '@/screens/ask/ChatScreen';
 
 export default function ChatRoute() {
   const params = useLocalSearchParams();

@@ -1,17 +1,17 @@
 // Fixtures for the state tests: a fresh container over in-memory storage and a scripted Google
 // sign-in, whose clients talk to the stand-in server with short time-outs.
-import type { StandInServer } from '../../../devserver/server';
-import { OrvuApi, UserAccount } from '../../api';
-import { steadyTransport } from '../../api/__tests__/helpers';
-import { setDefaultServerUrl } from '../../config/server';
-import { ScriptedGoogleSignIn, setGoogleSignIn } from '../../platform/googleSignIn';
-import { setPhoneLanguageReader } from '../../platform/locale';
-import { MemoryStorage, setSecureStorage } from '../../platform/storage';
-import { STORAGE_KEYS, clientFactoryAtom, sessionProvider, settingsProvider } from '../account';
-import type { Store } from '../core';
-import { prefsProvider } from '../prefs';
-import { setForgetOfflineQueue, setPushAsk } from '../seams';
-import { createAppStore } from '../store';
+import type { StandInServer } from '../../devserver/server';
+import { OrvuApi, UserAccount } from '@/api';
+import { steadyTransport } from './server';
+import { setDefaultServerUrl } from '@/config/server';
+import { ScriptedGoogleSignIn, setGoogleSignIn } from '@/platform/googleSignIn';
+import { setPhoneLanguageReader } from '@/platform/locale';
+import { MemoryStorage, setSecureStorage } from '@/platform/storage';
+import { STORAGE_KEYS, clientFactoryAtom, sessionProvider, settingsProvider } from '@/state/account';
+import type { Store } from '@/state/core';
+import { prefsProvider } from '@/state/prefs';
+import { setForgetOfflineQueue, setPushAsk } from '@/state/seams';
+import { createAppStore } from '@/state/store';
 
 export interface StateFixture {
   store: Store;

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serveForSuite } from '../../api/__tests__/helpers';
-import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '../../l10n';
-import { nav } from '../../navigation/nav';
-import { PREF_KEYS, sessionProvider, STORAGE_KEYS } from '../../state';
-import { registeredUser } from '../../state/__tests__/helpers';
-import { renderScreen, type ScreenFixture, screenState, settleScreen } from '../../test-support/screens';
-import { askChecks, ForgotScreen, mailLanguage, resetChecks } from '../ForgotScreen';
+import { serveForSuite } from '@/test-support/server';
+import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '@/l10n';
+import { nav } from '@/navigation/nav';
+import { PREF_KEYS, sessionProvider, STORAGE_KEYS } from '@/state';
+import { registeredUser } from '@/test-support/state';
+import { renderScreen, type ScreenFixture, screenState, settleScreen } from '@/test-support/screens';
+import { askChecks, mailLanguage, resetChecks } from '../checks';
+import { ForgotScreen } from '../ForgotScreen';
 
 const server = serveForSuite();
 const t = en.forgot;

@@ -1,7 +1,7 @@
-// Shared fixtures for the client tests: a stand-in server per suite and clients on it.
-import { type ServerOptions, type StandInServer, startServer } from '../../../devserver/server';
-import { FetchTransport, type HttpTransport } from '../http';
-import { OrvuApi } from '../OrvuApi';
+// A stand-in server per suite and clients on it: the fixture of every test that talks to the server.
+import { type ServerOptions, type StandInServer, startServer } from '../../devserver/server';
+import { FetchTransport, type HttpTransport } from '@/api/http';
+import { OrvuApi } from '@/api/OrvuApi';
 
 /** Time-outs at 1/100: the 30-second receive limit becomes 300 ms. For the time-out tests. */
 export const fastTransport: HttpTransport = new FetchTransport({ timeScale: 0.01 });

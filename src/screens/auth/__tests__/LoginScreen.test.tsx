@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serveForSuite } from '../../api/__tests__/helpers';
-import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '../../l10n';
-import { nav } from '../../navigation/nav';
-import { INSTALL_REFERRER_KEY } from '../../growth/installReferrer';
-import { PREF_KEYS, sessionProvider, STORAGE_KEYS } from '../../state';
-import { newEmail, registeredUser } from '../../state/__tests__/helpers';
-import { renderScreen, type ScreenFixture, screenState, settleScreen } from '../../test-support/screens';
-import { LoginScreen, loginChecks } from '../LoginScreen';
+import { serveForSuite } from '@/test-support/server';
+import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '@/l10n';
+import { nav } from '@/navigation/nav';
+import { INSTALL_REFERRER_KEY } from '@/growth/installReferrer';
+import { PREF_KEYS, sessionProvider, STORAGE_KEYS } from '@/state';
+import { newEmail, registeredUser } from '@/test-support/state';
+import { renderScreen, type ScreenFixture, screenState, settleScreen } from '@/test-support/screens';
+import { loginChecks } from '../checks';
+import { LoginScreen } from '../LoginScreen';
 
 const server = serveForSuite();
 const t = en.login;
