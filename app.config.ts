@@ -40,6 +40,9 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-audio', { microphonePermission: 'Tirvo records the voice notes you save.' }],
+    // The app accepts a plain http server address (a server on the user's own network), which
+    // Android refuses by default.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -77,11 +77,29 @@ export function newId(prefix: string): string {
   return `${prefix}_${Date.now().toString(36)}${counter.toString(36)}${randomBytes(3).toString('hex')}`;
 }
 
+/** A mail the stand-in server would send (it sends none: see `Store.outbox`). */
+export interface Mail {
+  to: string;
+  subject: string;
+  /** The code the mail carries, when it carries one. */
+  code: string | null;
+}
+
 export class Store {
   users = new Map<string, User>();
   sessions = new Map<string, SessionRow>();
   notices: Notice[] = [];
   resetCodes = new Map<string, ResetCode>();
+  /** Every mail the server would have sent, oldest first. */
+  outbox: Mail[] = [];
+  /** Called with each mail as it is "sent" (the demo prints it). */
+  onMail: ((mail: Mail) => void) | null = null;
+
+  /** Records a mail in place of sending it. */
+  sendMail(mail: Mail): void {
+    this.outbox.push(mail);
+    this.onMail?.(mail);
+  }
   crashReports: unknown[] = [];
   /** A Google client id offered by "/v1/auth/options"; null offers no Google sign-in. */
   googleClientId: string | null = null;

@@ -142,6 +142,7 @@ export function registerAccountRoutes(r: RouteTable): void {
       if (user) {
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         ctx.store.resetCodes.set(user.email.toLowerCase(), { code, expiresAt: Date.now() + 15 * 60_000 });
+        ctx.store.sendMail({ to: user.email, subject: 'Your Tirvo password reset code', code });
       }
       return ok({ sent: true });
     },

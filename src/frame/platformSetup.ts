@@ -42,6 +42,13 @@ import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntak
 import { setLauncher } from '../platform/launcher';
 import { ExpoLauncher } from '../platform/launcher/expo';
 import { recordOnTestHook, WebLauncher } from '../platform/launcher/web';
+import { type EngineChannel, lazyEngineChannel, missingEngineChannel, setEngineChannel } from '../platform/engine';
+import { nativeEngineChannel } from '../platform/engine/native';
+import { testHookHost } from '../platform/testHooks';
+
+let webEngine: Promise<EngineChannel> | null = null;
+/** The browser's stand-in engine, loaded with the video studio on first use. */
+const loadWebEngine = () => (webEngine ??= import('../video/engine/standIn/web').then((m) => m.webStandInEngine()));
 
 export function setUpPlatform(): void {
   const built = builtServerUrl();
@@ -69,8 +76,12 @@ export function setUpPlatform(): void {
     setShareSheet(webShareSheet());
     setViewCapture(webViewCapture);
     installShareImageHook();
+    setEngineChannel(lazyEngineChannel(loadWebEngine));
+    const hooks = testHookHost();
+    if (hooks) hooks.loadVideoEngine = loadWebEngine;
   } else {
     setCapturePlatform(expoCapture);
+    setEngineChannel(nativeEngineChannel() ?? missingEngineChannel);
     setShareIntake(new ExpoShareIntake());
     setLauncher(new ExpoLauncher());
     setFileSystem(new ExpoFiles());

@@ -5,7 +5,7 @@ import { ApiException } from '../api/errors';
 export function serverNeverTook(error: unknown): error is ApiException {
   if (!(error instanceof ApiException)) return false;
   if (error.status !== null) return error.status >= 500 || error.status === 429;
-  // No status: either no reply came (kept), or one came that could not be read (the server
-  // may have made the card, so sending it again could make a second one).
+  // No status: only a request that got no reply at all is kept. A reply that came but could not
+  // be read may mean the card was made, and sending it again would make a second one.
   return !error.answered;
 }

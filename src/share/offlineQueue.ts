@@ -74,7 +74,9 @@ export async function forgetOfflineQueue(deps: { storage: () => SecureStorage; f
 function stopsTheRun(e: unknown): boolean {
   if (e instanceof QuotaExceeded) return true;
   if (e instanceof SessionExpired) return true;
-  return serverNeverTook(e);
+  if (serverNeverTook(e)) return true;
+  // A run without a client sent nothing (no sign-in or no address yet): the shares wait for one.
+  return e instanceof ApiException && !e.answered;
 }
 
 /** A platform file error (Node's and the phone's both carry a text code). */

@@ -23,6 +23,7 @@ import { SnackHost } from '../../widgets/SnackHost';
 import { closeAllSheets, openSheets, SheetHost } from '../../widgets/sheets';
 import { appSnacks } from '../../widgets/snacks';
 import { showAddSheet, type ViewContext } from '../AddSheet';
+import type { OfflineQueueNotifier } from '../../share/queueProvider';
 
 const server = serveForSuite();
 let files: NodeFiles;
@@ -39,9 +40,12 @@ beforeEach(async () => {
   capture = new StandInCapture();
   setCapturePlatform(capture);
 });
+// Each test's queue is stopped with it, so no retry timer outlives the test.
+const queues: OfflineQueueNotifier[] = [];
 afterEach(() => {
   act(() => closeAllSheets());
   appSnacks.clear();
+  for (const q of queues.splice(0)) q.queue.dispose();
 });
 
 async function app() {
@@ -49,6 +53,7 @@ async function app() {
   const f = freshState({ stored: storedSession(server(), who.token, who.user) });
   await loaded(f.store);
   const queue = f.store.get(offlineQueueProvider.notifier);
+  queues.push(queue);
   await f.store.get(offlineQueueProvider.future);
   const view = render(
     withSafeArea(

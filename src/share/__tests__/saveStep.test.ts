@@ -201,6 +201,29 @@ describe('saving a file', () => {
     ]);
   });
 
+  test.each([
+    ['English', AppLocalizationsEn, 'Could not read the shared file.'],
+    ['Hindi', AppLocalizationsHi, 'शेयर की गई फ़ाइल पढ़ी नहीं जा सकी।'],
+  ])('a file that is gone says so (%s), sends nothing and keeps nothing', async (_lang, texts, message) => {
+    const { store, queue } = await signedIn();
+    const { messenger, shown } = recorder(texts);
+    const before = server().requestsTo('/v1/capture/upload', 'POST').length;
+    await expect(saveFile({ store, messenger, path: join(files.tempDir, 'gone.jpg') })).resolves.toBeNull();
+    await expect(saveFile({ store, messenger, path: files.tempDir })).resolves.toBeNull();
+    expect(shown).toEqual([
+      [message, 4_000],
+      [message, 4_000],
+    ]);
+    expect(server().requestsTo('/v1/capture/upload', 'POST')).toHaveLength(before);
+    expect(queue.queue.state.items).toEqual([]);
+  });
+
+  test('an error with a file that can be read still passes on', async () => {
+    const { store } = await signedIn();
+    server().script('/v1/capture/upload', { status: 200, json: { card: { id: 5 } } });
+    await expect(saveFile({ store, messenger: null, path: sharedFile('odd.jpg') })).rejects.toBeInstanceOf(TypeError);
+  });
+
   test('uploads the link that came with the file', async () => {
     const { store } = await signedIn();
     await saveFile({ store, messenger: null, path: sharedFile('clip.mp4'), url: 'https://youtu.be/abc' });
