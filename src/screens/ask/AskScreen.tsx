@@ -168,7 +168,8 @@ function Welcome({ texts, onAsk }: { texts: AppLocalizations; onAsk: (question: 
       <View style={[styles.sparkle, { backgroundColor: colors.primaryContainer }]}>
         <Icon source="creation" size={36} color={colors.onPrimaryContainer} />
       </View>
-      <Text variant="headlineSmall" style={styles.centredText} accessibilityRole="header">
+      {/* The app bar already carries the page's heading with the same words. */}
+      <Text variant="headlineSmall" style={styles.centredText}>
         {t.title}
       </Text>
       <Text variant="bodyLarge" style={[styles.centredText, { color: colors.onSurfaceVariant }]}>
