@@ -12,5 +12,14 @@ export { FeedSource } from './feed';
 
 export type VoicePlayerFactory = () => VoicePlayer;
 
-/** The factory of players; on the phone and in the browser build, expo-audio's. */
-export const voicePlayerProvider = atom<VoicePlayerFactory>(() => () => new DeviceVoicePlayer());
+const deviceFactory: VoicePlayerFactory = () => new DeviceVoicePlayer();
+const chosen = atom<{ make: VoicePlayerFactory } | null>(null);
+
+/**
+ * The factory of players; on the phone and in the browser build, expo-audio's. Setting it
+ * puts another factory in place (the value is the factory itself, not an updater).
+ */
+export const voicePlayerProvider = atom(
+  (get): VoicePlayerFactory => get(chosen)?.make ?? deviceFactory,
+  (_get, set, make: VoicePlayerFactory) => set(chosen, { make }),
+);

@@ -117,3 +117,11 @@ test('dispose releases the platform player and stops the feeds', async () => {
   fake.report({ playing: true });
   expect(heard.playing).toEqual([]);
 });
+
+test('a listener that comes late first hears the latest value', () => {
+  const { player, fake } = made();
+  fake.report({ playing: true, duration: 2, currentTime: 0.5 });
+  const late: boolean[] = [];
+  player.playing.listen((v) => late.push(v));
+  expect(late).toEqual([true]);
+});
