@@ -1,3 +1,4 @@
+/* global jest */
 // expo-audio's module binds to its native side as soon as it is read, which jest has not got.
 // Every suite gets an inert player instead; the voice player's own tests script theirs.
 jest.mock('expo-audio', () => {

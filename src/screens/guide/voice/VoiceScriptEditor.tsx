@@ -1,7 +1,7 @@
 // The page on which the user rewrites the words the AI voice reads, adds the server's
 // direction tags at the cursor, and saves the words for the server to check. Saving changes
 // only the words: the voiceover is made again in the panel.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -100,10 +100,11 @@ export function VoiceScriptEditor({ cardId, script, onClose, onBack }: VoiceScri
   const [rejected, setRejected] = useState<string | null>(null);
   const changed = words !== script.text;
 
-  // The first edit away from the rejected words takes the rejection away.
-  useEffect(() => {
-    if (error !== null && words !== rejected) setError(null);
-  }, [words, error, rejected]);
+  /** Every change of the words passes here: the first one away from the rejected words clears the rejection. */
+  const changeWords = (next: string) => {
+    setWords(next);
+    if (error !== null && next !== rejected) setError(null);
+  };
 
   // Unchanged words, or a save under way (whose success closes the page), leave at once.
   useLeaveGuard(changed && !saving, (leave) => {
@@ -114,7 +115,7 @@ export function VoiceScriptEditor({ cardId, script, onClose, onBack }: VoiceScri
 
   const _insert = (tag: string) => {
     const next = insertTag(words, selection, tag);
-    setWords(next.text);
+    changeWords(next.text);
     setSelection(next.selection);
   };
 
@@ -167,7 +168,7 @@ export function VoiceScriptEditor({ cardId, script, onClose, onBack }: VoiceScri
           <TirvoTextField
             testID="voice-words"
             value={words}
-            onChangeText={setWords}
+            onChangeText={changeWords}
             selection={selection ?? undefined}
             onSelectionChange={(e) => setSelection(e.nativeEvent.selection)}
             multiline
@@ -205,7 +206,7 @@ export function VoiceScriptEditor({ cardId, script, onClose, onBack }: VoiceScri
           <TextButton
             icon="restore"
             onPress={() => {
-              setWords(script.serverText);
+              changeWords(script.serverText);
               setSelection({ start: script.serverText.length, end: script.serverText.length });
             }}
             style={styles.putBack}

@@ -73,7 +73,7 @@ function DeleteDialog({ close }: { close: (yes: boolean) => void }) {
 }
 
 /** The pending view. */
-export function _Working() {
+function Working() {
   const t = useTexts().voiceover;
   const { colors } = useTirvoTheme();
   return (
@@ -90,7 +90,7 @@ export function _Working() {
 }
 
 /** The player's slider and clock; before a player exists, the voiceover's own length. */
-export function _Progress({ player, seconds }: { player: VoicePlayer | null; seconds: number | null }) {
+function Progress({ player, seconds }: { player: VoicePlayer | null; seconds: number | null }) {
   const reported = useFeed(player?.duration ?? null, null);
   const position = useFeed(player?.position ?? null, 0);
   const p = progressOf({ hasPlayer: player !== null, reportedMs: reported, positionMs: position, seconds });
@@ -116,6 +116,8 @@ export function _Progress({ player, seconds }: { player: VoicePlayer | null; sec
     </View>
   );
 }
+
+export { Working as _Working, Progress as _Progress };
 
 export function VoiceoverPanel({ cardId }: { cardId: string }) {
   const texts = useTexts();
@@ -284,7 +286,8 @@ export function VoiceoverPanel({ cardId }: { cardId: string }) {
   if (view.hidden) return <View testID="voiceover-panel-empty" />;
 
   const muted = { color: colors.onSurfaceVariant };
-  const _words = (s: VoiceScript) => (
+  const s = view.words;
+  const wordsView = s ? (
     <View style={styles.section} testID="voiceover-words">
       <View style={styles.row}>
         {s.edited ? (
@@ -312,9 +315,9 @@ export function VoiceoverPanel({ cardId }: { cardId: string }) {
         </>
       ) : null}
     </View>
-  );
+  ) : null;
 
-  const _choices = () => (
+  const choicesView = !view.choices ? null : (
     <View style={styles.section} testID="voiceover-choices">
       <Text variant="labelLarge">{t.voiceLabel}</Text>
       <View style={styles.chips}>
@@ -349,7 +352,8 @@ export function VoiceoverPanel({ cardId }: { cardId: string }) {
     </View>
   );
 
-  const _ready = (vo: Voiceover) => (
+  const vo = view.ready ? voiceover : null;
+  const readyView = !vo ? null : (
     <View style={styles.section} testID="voiceover-ready">
       <View style={styles.playerRow}>
         {fetching ? (
@@ -361,7 +365,7 @@ export function VoiceoverPanel({ cardId }: { cardId: string }) {
         ) : (
           <IconButton mode="contained" icon="play" accessibilityLabel={t.play} onPress={() => void _play(vo)} testID="voiceover-play" />
         )}
-        <_Progress player={player} seconds={vo.seconds} />
+        <Progress player={player} seconds={vo.seconds} />
         <IconButton icon="share-variant" accessibilityLabel={t.share} disabled={fetching} onPress={() => void _share(vo)} testID="voiceover-share" />
       </View>
       <Text variant="bodySmall" style={muted} testID="voiceover-voice-and-mood">
@@ -393,15 +397,15 @@ export function VoiceoverPanel({ cardId }: { cardId: string }) {
             {t.intro}
           </Text>
         ) : null}
-        {view.words ? _words(view.words) : null}
-        {view.working ? <_Working /> : null}
-        {view.ready && voiceover ? _ready(voiceover) : null}
+        {wordsView}
+        {view.working ? <Working /> : null}
+        {readyView}
         {view.failure ? (
           <Text variant="bodySmall" style={{ color: colors.error }} testID="voiceover-failure">
             {failureText(texts, view.failure)}
           </Text>
         ) : null}
-        {view.choices ? _choices() : null}
+        {choicesView}
         {view.tryAnother ? (
           <TextButton icon="tune" onPress={() => setAgain(true)} style={styles.start} testID="voiceover-try-another">
             {t.tryAnother}
