@@ -98,6 +98,8 @@ export function VoiceScriptEditor({ cardId, script, onClose, onBack }: VoiceScri
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [rejected, setRejected] = useState<string | null>(null);
+  /** Saved: the page is on its way out (the router's back may land after the save flag is down). */
+  const [saved, setSaved] = useState(false);
   const changed = words !== script.text;
 
   /** Every change of the words passes here: the first one away from the rejected words clears the rejection. */
@@ -107,7 +109,7 @@ export function VoiceScriptEditor({ cardId, script, onClose, onBack }: VoiceScri
   };
 
   // Unchanged words, or a save under way (whose success closes the page), leave at once.
-  useLeaveGuard(changed && !saving, (leave) => {
+  useLeaveGuard(changed && !saving && !saved, (leave) => {
     void _leave().then((yes) => {
       if (yes && mounted.current) leave();
     });
@@ -130,7 +132,10 @@ export function VoiceScriptEditor({ cardId, script, onClose, onBack }: VoiceScri
       refresh(store, voiceScriptProvider(cardId));
       refresh(store, voiceoverProvider(cardId));
       messenger?.show(t.saved, { durationMs: SNACK_MS.standard });
-      if (mounted.current) onClose(true);
+      if (mounted.current) {
+        setSaved(true);
+        onClose(true);
+      }
     } catch (e) {
       if (e instanceof VoiceWordsRejected) {
         if (mounted.current) {

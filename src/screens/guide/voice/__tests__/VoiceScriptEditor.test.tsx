@@ -74,7 +74,7 @@ test('a tag goes in at the end when the field was never focused; Put back restor
 });
 
 test('a rejection shows under the field and the first different edit clears it; good words save and close with true', async () => {
-  const { card, closed } = await page();
+  const { card, closed, guard } = await page();
   fireEvent.changeText(screen.getByTestId('voice-words'), '  Hello [sing] world');
   fireEvent.press(screen.getByTestId('voice-words-save'));
   await settleScreen(200);
@@ -87,6 +87,8 @@ test('a rejection shows under the field and the first different edit clears it; 
   fireEvent.press(screen.getByTestId('voice-words-save'));
   await settleScreen(200);
   expect(closed).toEqual([true]);
+  // The router's back may land after the save is over: the guard must stay off.
+  expect(guard.g.active).toBe(false);
   expect(appSnacks.current?.message).toBe('Saved. Make the voiceover to hear your words.');
   const puts = server().requestsTo(`/v1/cards/${card.id}/voiceover/script`, 'PUT');
   // Sent untrimmed.
