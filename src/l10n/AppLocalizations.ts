@@ -25,6 +25,7 @@ import { tabs, type TabTexts } from './texts/tabs';
 import { update, type UpdateTexts } from './texts/update';
 import type { Bilingual, LanguageCode } from './texts/types';
 import { voice, type VoiceTexts } from './texts/voice';
+import { voiceover, type VoiceoverTexts } from './texts/voiceover';
 
 export type { LanguageCode } from './texts/types';
 
@@ -52,6 +53,7 @@ export interface AppLocalizations {
   readonly notifications: NotificationTexts;
   readonly settings: SettingsTexts;
   readonly editor: EditorTexts;
+  readonly voiceover: VoiceoverTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -83,6 +85,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   notifications,
   settings,
   editor,
+  voiceover,
 };
 
 function deepFreeze<T>(value: T): T {

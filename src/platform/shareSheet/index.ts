@@ -12,7 +12,7 @@ export interface SharedFile {
 
 export interface ShareSheet {
   shareText(text: string, options?: { subject?: string }): Promise<void>;
-  shareFile(file: SharedFile, options?: { text?: string }): Promise<void>;
+  shareFile(file: SharedFile, options?: { text?: string; subject?: string }): Promise<void>;
 }
 
 let current: ShareSheet = new RecordingShareSheet();

@@ -13,13 +13,14 @@ export class PhoneShareSheet implements ShareSheet {
     );
   }
 
-  async shareFile(file: SharedFile, options: { text?: string } = {}): Promise<void> {
+  async shareFile(file: SharedFile, options: { text?: string; subject?: string } = {}): Promise<void> {
     // Loaded on first use: the module binds to its native side as soon as it is read.
     const { default: RNShare } = await import('react-native-share');
     await RNShare.open({
       url: file.uri,
       type: file.mimeType,
       ...(options.text === undefined ? {} : { message: options.text }),
+      ...(options.subject === undefined ? {} : { subject: options.subject, title: options.subject }),
       failOnCancel: false,
     });
   }

@@ -4,7 +4,7 @@ import type { ShareSheet, SharedFile } from './index';
 
 export type SharedItem =
   | { kind: 'text'; text: string; subject: string | null }
-  | { kind: 'file'; uri: string; mimeType: string; text: string | null };
+  | { kind: 'file'; uri: string; mimeType: string; text: string | null; subject?: string };
 
 export class RecordingShareSheet implements ShareSheet {
   readonly shared: SharedItem[] = [];
@@ -16,8 +16,10 @@ export class RecordingShareSheet implements ShareSheet {
     this.shared.push({ kind: 'text', text, subject: options.subject ?? null });
   }
 
-  async shareFile(file: SharedFile, options: { text?: string } = {}): Promise<void> {
+  async shareFile(file: SharedFile, options: { text?: string; subject?: string } = {}): Promise<void> {
     if (this.fails) throw this.fails;
-    this.shared.push({ kind: 'file', uri: file.uri, mimeType: file.mimeType, text: options.text ?? null });
+    const item: SharedItem = { kind: 'file', uri: file.uri, mimeType: file.mimeType, text: options.text ?? null };
+    // Only a share that names a subject records one, so earlier records keep their shape.
+    this.shared.push(options.subject === undefined ? item : { ...item, subject: options.subject });
   }
 }
