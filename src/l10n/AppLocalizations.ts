@@ -12,9 +12,11 @@ import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
 import { guide, type GuideTexts } from './texts/guide';
+import { library, type LibraryTexts } from './texts/library';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
 import { notifications, type NotificationTexts } from './texts/notifications';
+import { organise, type OrganiseTexts } from './texts/organise';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
 import { tabs, type TabTexts } from './texts/tabs';
@@ -38,6 +40,8 @@ export interface AppLocalizations {
   readonly voice: VoiceTexts;
   readonly demoCard: DemoCardTexts;
   readonly cards: CardTexts;
+  readonly library: LibraryTexts;
+  readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
   readonly guideKinds: GuideKindNames;
   readonly update: UpdateTexts;
@@ -65,6 +69,8 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   voice,
   demoCard,
   cards,
+  library,
+  organise,
   categories,
   guideKinds,
   update,
