@@ -189,6 +189,13 @@ describe('asking for the guide', () => {
     await until(() => fx.posts('study').length === 1, 'the request');
     await replies(100);
     expect(fx.posts('study')).toHaveLength(1);
+    expect(screen.getByTestId('guide-make')).toBeDisabled();
+    // The stand-in's delay runs on the test's clock.
+    await advance(80);
+    await until(() => fx.gets('study') === 2, 'the guide fetched again');
+    await replies();
+    expect(screen.getByTestId('guide-make')).not.toBeDisabled();
+    expect(fx.posts('study')).toHaveLength(1);
   });
 });
 
