@@ -22,6 +22,8 @@ function Expandable({ title, children, titleStyle, testID }: { title: string; ch
       titleNumberOfLines={3}
       titleStyle={[{ color: colors.onSurface }, titleStyle]}
       style={styles.accordion}
+      // The row lies on the page's glass, not on a block of the page colour.
+      theme={{ colors: { background: 'transparent' } }}
       testID={testID}
     >
       <View style={styles.opened}>{children}</View>
