@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 import type { RemakeScript } from '@/api';
 import { TextButton, TirvoCard, useTirvoTheme } from '@/brand';
 import { useTexts } from '@/l10n';
-import { GuideCard, StepNumber, TextChip, _Bullets, _Heading, guideStyles } from './parts';
+import { BulletSection, GuideCard, StepNumber, TextChip, TextSection, _Heading, guideStyles } from './parts';
 import { VideoPanel, VoiceoverPanel } from './slots';
 import { captionCopyText } from './studyModel';
 
@@ -93,30 +93,10 @@ function RemakeView({ cardId, script, onCopy }: RemakeViewProps) {
         </View>
       ) : null}
 
-      {script.callToAction !== '' ? (
-        <>
-          <_Heading text={t.callToAction} />
-          <Text variant="bodyMedium">{script.callToAction}</Text>
-        </>
-      ) : null}
-      {script.music !== '' ? (
-        <>
-          <_Heading text={t.music} />
-          <Text variant="bodyMedium">{script.music}</Text>
-        </>
-      ) : null}
-      {script.filmingTips.length > 0 ? (
-        <>
-          <_Heading text={t.filmingTips} />
-          <_Bullets items={script.filmingTips} />
-        </>
-      ) : null}
-      {script.makeItYours.length > 0 ? (
-        <>
-          <_Heading text={t.makeItYours} />
-          <_Bullets items={script.makeItYours} />
-        </>
-      ) : null}
+      <TextSection heading={t.callToAction} text={script.callToAction} />
+      <TextSection heading={t.music} text={script.music} />
+      <BulletSection heading={t.filmingTips} items={script.filmingTips} />
+      <BulletSection heading={t.makeItYours} items={script.makeItYours} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { TirvoChip, useTirvoTheme } from '@/brand';
 import { useTexts } from '@/l10n';
 import { openCard } from '@/navigation/nav';
 import { relatedProvider, useProvider } from '@/state';
-import { GuideCard, StepNumber, TextChip, _Bullets, _Heading, _open, guideStyles } from './parts';
+import { BulletSection, GuideCard, StepNumber, TextChip, _Heading, _open, guideStyles } from './parts';
 import { roadmapChips, titleTable, videoSearchUrl } from './studyModel';
 
 const NO_CARDS: readonly RelatedCard[] = Object.freeze([]);
@@ -67,12 +67,7 @@ function StudyView({ guide, cardId }: { guide: StudyGuide; cardId: string }) {
         </Text>
       ) : null}
 
-      {guide.prerequisites.length > 0 ? (
-        <>
-          <_Heading text={t.knowFirst} />
-          <_Bullets items={guide.prerequisites} />
-        </>
-      ) : null}
+      <BulletSection heading={t.knowFirst} items={guide.prerequisites} />
 
       {guide.keyConcepts.length > 0 ? (
         <>
@@ -120,12 +115,7 @@ function StudyView({ guide, cardId }: { guide: StudyGuide; cardId: string }) {
         );
       })}
 
-      {guide.practice.length > 0 ? (
-        <>
-          <_Heading text={t.practice} />
-          <_Bullets items={guide.practice} />
-        </>
-      ) : null}
+      <BulletSection heading={t.practice} items={guide.practice} />
 
       {guide.quiz.length > 0 ? (
         <>

@@ -7,7 +7,7 @@ import { Icon, Text } from 'react-native-paper';
 import { type TripPlan, type TripRoute, rupeeRange } from '@/api';
 import { OutlinedButton, TextButton, TirvoChip, useTirvoTheme } from '@/brand';
 import { counted, useTexts } from '@/l10n';
-import { GuideCard, _Bullets, _Heading, _open, guideStyles } from './parts';
+import { BulletSection, GuideCard, _Bullets, _Heading, _open, guideStyles } from './parts';
 import { routeUrl, routesCheapestFirst, wholeRouteUrl } from './tripLinks';
 
 /** Material Community Icons names of the server's travel modes; anything else is a route sign. */
@@ -158,18 +158,8 @@ function TripView({ plan }: { plan: TripPlan }) {
         </Text>
       ) : null}
 
-      {plan.localTransport.length > 0 ? (
-        <>
-          <_Heading text={t.gettingAround} />
-          <_Bullets items={plan.localTransport} />
-        </>
-      ) : null}
-      {plan.warnings.length > 0 ? (
-        <>
-          <_Heading text={t.beforeYouGo} />
-          <_Bullets items={plan.warnings} />
-        </>
-      ) : null}
+      <BulletSection heading={t.gettingAround} items={plan.localTransport} />
+      <BulletSection heading={t.beforeYouGo} items={plan.warnings} />
     </View>
   );
 }

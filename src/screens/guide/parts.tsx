@@ -35,6 +35,28 @@ function Bullets({ items }: { items: readonly string[] }) {
   );
 }
 
+/** A heading with its bullets; nothing at all when there are no items. */
+export function BulletSection({ heading, items }: { heading: string; items: readonly string[] }) {
+  if (items.length === 0) return null;
+  return (
+    <>
+      <Heading text={heading} />
+      <Bullets items={items} />
+    </>
+  );
+}
+
+/** A heading with one paragraph; nothing at all when the text is empty. */
+export function TextSection({ heading, text }: { heading: string; text: string }) {
+  if (text === '') return null;
+  return (
+    <>
+      <Heading text={heading} />
+      <Text variant="bodyMedium">{text}</Text>
+    </>
+  );
+}
+
 /** The screen's spinner, working, failure and load-error bodies sit here. */
 function Centered({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
