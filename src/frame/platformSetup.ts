@@ -42,6 +42,9 @@ import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntak
 import { setLauncher } from '../platform/launcher';
 import { ExpoLauncher } from '../platform/launcher/expo';
 import { recordOnTestHook, WebLauncher } from '../platform/launcher/web';
+import { setClipboard } from '../platform/clipboard';
+import { expoClipboard } from '../platform/clipboard/expo';
+import { webClipboard } from '../platform/clipboard/web';
 import { type EngineChannel, lazyEngineChannel, missingEngineChannel, setEngineChannel } from '../platform/engine';
 import { nativeEngineChannel } from '../platform/engine/native';
 import { testHookHost } from '../platform/testHooks';
@@ -68,6 +71,7 @@ export function setUpPlatform(): void {
     setInstallReferrerService(new ScriptedInstallReferrer());
     setOsVersionReader(() => null);
     setCapturePlatform(webCapture);
+    setClipboard(webClipboard);
     // The browser has no share intake of its own; the test and demo build lets the page hand shares in.
     const shares = new StandInShareIntake();
     setShareIntake(shares);
@@ -88,6 +92,7 @@ export function setUpPlatform(): void {
     if (hooks) installWebNotificationsHook(notifications, hooks);
   } else {
     setCapturePlatform(expoCapture);
+    setClipboard(expoClipboard);
     setEngineChannel(nativeEngineChannel() ?? missingEngineChannel);
     setShareIntake(new ExpoShareIntake());
     setLauncher(new ExpoLauncher());

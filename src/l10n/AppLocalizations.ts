@@ -13,6 +13,7 @@ import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { editor, type EditorTexts } from './texts/editor';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
+import { guide, type GuideTexts } from './texts/guide';
 import { library, type LibraryTexts } from './texts/library';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
@@ -51,6 +52,7 @@ export interface AppLocalizations {
   readonly update: UpdateTexts;
   readonly growth: GrowthTexts;
   readonly notifications: NotificationTexts;
+  readonly guide: GuideTexts;
   readonly settings: SettingsTexts;
   readonly editor: EditorTexts;
   readonly voiceover: VoiceoverTexts;
@@ -83,6 +85,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   update,
   growth,
   notifications,
+  guide,
   settings,
   editor,
   voiceover,
