@@ -34,6 +34,9 @@ import { PhoneInstallReferrer } from '../platform/installReferrer/phone';
 import { setPhoneLocale } from '../platform/locale';
 import { expoPhoneLocale } from '../platform/locale/expo';
 import { setCapturePlatform } from '../platform/capture';
+import { setClipboard } from '../platform/clipboard';
+import { expoClipboard } from '../platform/clipboard/expo';
+import { webClipboard } from '../platform/clipboard/web';
 import { expoCapture } from '../platform/capture/expo';
 import { webCapture } from '../platform/capture/web';
 import { StandInShareIntake, setShareIntake } from '../platform/shareIntake';
@@ -67,6 +70,7 @@ export function setUpPlatform(): void {
     setInstallReferrerService(new ScriptedInstallReferrer());
     setOsVersionReader(() => null);
     setCapturePlatform(webCapture);
+    setClipboard(webClipboard);
     // The browser has no share intake of its own; the test and demo build lets the page hand shares in.
     const shares = new StandInShareIntake();
     setShareIntake(shares);
@@ -87,6 +91,7 @@ export function setUpPlatform(): void {
     if (hooks) installWebNotificationsHook(notifications, hooks);
   } else {
     setCapturePlatform(expoCapture);
+    setClipboard(expoClipboard);
     setEngineChannel(nativeEngineChannel() ?? missingEngineChannel);
     setShareIntake(new ExpoShareIntake());
     setLauncher(new ExpoLauncher());
