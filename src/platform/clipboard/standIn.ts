@@ -7,7 +7,7 @@ export class MemoryClipboard implements Clipboard {
   readonly written: string[] = [];
   /** Makes every later write fail with it. */
   fails: Error | null = null;
-  private held: Array<() => void> | null = null;
+  private held: (() => void)[] | null = null;
 
   constructor(text: string | null = null) {
     this.text = text;
