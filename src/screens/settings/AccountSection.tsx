@@ -3,7 +3,7 @@
 // what was typed leaves it once, in the value it closes with, and is never kept or shown.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { Icon, List, Text } from 'react-native-paper';
 
 import { openWebPage } from '../../act/links';
 import { FilledButton, TextButton, TirvoDialog, TirvoListItem, useTirvoTheme } from '../../brand';
@@ -44,7 +44,11 @@ function AccountSection() {
                 icon="shield-account"
                 title={t.adminConsole}
                 onPress={() => void _openConsole(store)}
-                right={(p) => <List.Icon style={p.style} icon="open-in-new" color={colors.onSurfaceVariant} />}
+                right={(p) => (
+                  <View style={[p.style, styles.trailing]}>
+                    <Icon source="open-in-new" size={16} color={colors.onSurfaceVariant} />
+                  </View>
+                )}
                 accessibilityRole="link"
                 testID="account-console"
               />
@@ -266,4 +270,5 @@ export const _AccountSection = AccountSection;
 const styles = StyleSheet.create({
   fields: { gap: 8 },
   gap: { height: 12 },
+  trailing: { justifyContent: 'center' },
 });

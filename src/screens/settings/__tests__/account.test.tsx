@@ -1,7 +1,7 @@
 // The Account section and the invite tile: the rows by account, the console's address, the
 // password dialog's checks and the server's answers, deleting with a password and with Google,
 // and the invite tile's states, copy and share.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ReferralInfo, UserAccount } from '../../../api';
 import { AppLocalizationsEn, AppLocalizationsHi } from '../../../l10n';
@@ -22,6 +22,20 @@ import { _AccountSection, _openConsole } from '../AccountSection';
 import { _InviteSection, copyInviteCode } from '../InviteTile';
 
 const server = serveForSuite();
+
+/** Lets replies and re-renders settle until the check passes (machines under load answer late). */
+async function until(check: () => void, options: { timeout?: number } = {}): Promise<void> {
+  const end = Date.now() + (options.timeout ?? 5000);
+  for (;;) {
+    await settleScreen(50);
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+  }
+}
 const en = AppLocalizationsEn.account;
 const hi = AppLocalizationsHi.account;
 let launcher: StandInLauncher;
@@ -94,7 +108,7 @@ describe('the rows', () => {
     expect(rowTitles()).toEqual(['account-console', 'account-change-password', 'account-devices', 'account-sign-out', 'account-delete']);
     // The failed first fetch counts as none; the next one says there is no password.
     act(() => refresh(fx.store, meProvider));
-    await settleScreen(80);
+    await until(() => expect(screen.queryByTestId('account-change-password')).toBeNull(), { timeout: 5000 });
     expect(rowTitles()).toEqual(['account-console', 'account-devices', 'account-sign-out', 'account-delete']);
   });
 
@@ -125,7 +139,7 @@ describe('the admin console', () => {
     const { fx } = await signedIn({ role: 'manager' }, 'manager');
     await show(<_AccountSection />, fx);
     fireEvent.press(screen.getByTestId('account-console'));
-    await settleScreen();
+    await until(() => expect(launcher.opened.length).toBe(1), { timeout: 5000 });
     expect(launcher.opened).toEqual([`${server().url}/admin`]);
   });
 
@@ -192,10 +206,9 @@ describe('changing the password', () => {
     expect(passwordCalls()).toBe(before);
     fireEvent.changeText(screen.getByTestId('password-repeat'), 'longer12');
     fireEvent.press(screen.getByTestId('change-password-confirm'));
-    await settleScreen(120);
-    expect(screen.queryByTestId('change-password-dialog')).toBeNull();
+    await until(() => expect(screen.queryByTestId('change-password-dialog')).toBeNull(), { timeout: 5000 });
     expect(passwordCalls()).toBe(before + 1);
-    expect(snack()).toBe('Password changed.');
+    await until(() => expect(snack()).toBe('Password changed.'));
     expect(checkPassword('longer12', row.passwordHash)).toBe(true);
     expect(fx.store.get(sessionProvider).valueOr(null)).not.toBeNull();
   });
@@ -204,8 +217,7 @@ describe('changing the password', () => {
     const { fx } = await openDialog();
     type('not-it-at-all', 'longer12', 'longer12');
     fireEvent.press(screen.getByTestId('change-password-confirm'));
-    await settleScreen(120);
-    expect(snack()).toBe('That password is not right.');
+    await until(() => expect(snack()).toBe('That password is not right.'), { timeout: 5000 });
     expect(fx.store.get(sessionProvider).valueOr(null)).not.toBeNull();
   });
 
@@ -217,8 +229,7 @@ describe('changing the password', () => {
     server().script('/v1/me/password', { json });
     type('password-1', 'longer12', 'longer12');
     fireEvent.press(screen.getByTestId('change-password-confirm'));
-    await settleScreen(120);
-    expect(snack()).toBe(text);
+    await until(() => expect(snack()).toBe(text), { timeout: 5000 });
   });
 
   test('"Cancel" sends nothing and shows nothing', async () => {
@@ -243,8 +254,7 @@ describe('deleting the account', () => {
     expect(screen.queryByTestId('delete-google-line')).toBeNull();
     fireEvent.changeText(screen.getByTestId('delete-password'), 'wrong-one');
     fireEvent.press(screen.getByTestId('delete-confirm'));
-    await settleScreen(120);
-    expect(snack()).toBe('That password is not right.');
+    await until(() => expect(snack()).toBe('That password is not right.'), { timeout: 5000 });
     expect(fx.store.get(sessionProvider).valueOr(null)).not.toBeNull();
     act(() => appSnacks.clear());
 
@@ -252,8 +262,7 @@ describe('deleting the account', () => {
     await settleScreen();
     fireEvent.changeText(screen.getByTestId('delete-password'), 'password-1');
     fireEvent.press(screen.getByTestId('delete-confirm'));
-    await settleScreen(150);
-    expect(snack()).toBe(en.deleted);
+    await until(() => expect(snack()).toBe(en.deleted), { timeout: 5000 });
     expect(fx.store.get(sessionProvider).valueOr('x')).toBeNull();
     expect(server().store.users.has(row.id)).toBe(false);
   });
@@ -275,14 +284,14 @@ describe('deleting the account', () => {
     const { row, fx } = await googleUser();
     fx.google.script({ cancel: true });
     await show(<_AccountSection />, fx);
-    expect(screen.queryByTestId('account-change-password')).toBeNull();
+    await until(() => expect(screen.queryByTestId('account-change-password')).toBeNull(), { timeout: 5000 });
     fireEvent.press(screen.getByTestId('account-delete'));
     await settleScreen();
     expect(screen.getByText(en.googleConfirms)).toBeTruthy();
     expect(screen.queryByTestId('delete-password')).toBeNull();
     fireEvent.press(screen.getByTestId('delete-confirm'));
-    await settleScreen(150);
-    expect(fx.google.prompts).toBe(1);
+    await until(() => expect(fx.google.prompts).toBe(1), { timeout: 5000 });
+    await settleScreen(100);
     expect(fx.google.initialized).toEqual(['client-1']);
     expect(snack()).toBeNull();
     expect(fx.store.get(sessionProvider).valueOr(null)).not.toBeNull();
@@ -293,11 +302,11 @@ describe('deleting the account', () => {
     const { row, fx, email } = await googleUser();
     fx.google.script({ token: `google:${email}` });
     await show(<_AccountSection />, fx);
+    await until(() => expect(screen.queryByTestId('account-change-password')).toBeNull(), { timeout: 5000 });
     fireEvent.press(screen.getByTestId('account-delete'));
     await settleScreen();
     fireEvent.press(screen.getByTestId('delete-confirm'));
-    await settleScreen(150);
-    expect(snack()).toBe(en.deleted);
+    await until(() => expect(snack()).toBe(en.deleted), { timeout: 5000 });
     expect(server().store.users.has(row.id)).toBe(false);
   });
 
@@ -365,6 +374,7 @@ describe('the invite tile', () => {
     const user = await signedIn();
     user.row.referralOverrides = referral;
     await show(<_InviteSection />, user.fx);
+    await until(() => expect(screen.queryByTestId('invite-loading')).toBeNull(), { timeout: 5000 });
     return user;
   }
 
@@ -398,7 +408,7 @@ describe('the invite tile', () => {
     const user = await signedIn();
     server().script('/v1/me/referral', { status: 500, json: { message: 'Invites are resting.' } });
     await show(<_InviteSection />, user.fx);
-    await waitFor(() => expect(screen.getByTestId('invite-error')).toBeTruthy());
+    await until(() => expect(screen.getByTestId('invite-error')).toBeTruthy());
     expect(screen.getByText('Invites are resting.')).toBeTruthy();
   });
 
