@@ -287,6 +287,7 @@ export function registerAccountRoutes(r: RouteTable): void {
       friends_rewarded: friends.length,
       saves_earned: friends.length * ctx.store.bonusSaves,
       bonus_balance: friends.length * ctx.store.bonusSaves,
+      ...u.referralOverrides,
     });
   });
 

@@ -5,12 +5,14 @@
 // To add a section: write texts/<area>.ts exporting `interface <Area>Texts` and
 // `const <area>: Bilingual<<Area>Texts>`, then add it to `AppLocalizations` and to SECTIONS.
 import type { GuideKind } from '../api/records/guides';
+import { account, type AccountTexts } from './texts/account';
 import { add, type AddTexts } from './texts/add';
 import { ask, type AskTexts } from './texts/ask';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { editor, type EditorTexts } from './texts/editor';
+import { devices, type DevicesTexts } from './texts/devices';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
 import { guide, type GuideTexts } from './texts/guide';
@@ -56,6 +58,8 @@ export interface AppLocalizations {
   readonly settings: SettingsTexts;
   readonly editor: EditorTexts;
   readonly voiceover: VoiceoverTexts;
+  readonly account: AccountTexts;
+  readonly devices: DevicesTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -89,6 +93,8 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   settings,
   editor,
   voiceover,
+  account,
+  devices,
 };
 
 function deepFreeze<T>(value: T): T {
