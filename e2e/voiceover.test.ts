@@ -6,8 +6,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { addCardFacts } from '../devserver/routes/ask';
+import { addCardFacts, askArea } from '../devserver/routes/ask';
 import { videoArea } from '../devserver/routes/video';
+import { OrvuApi } from '../src/api/OrvuApi';
+import { FetchTransport } from '../src/api/http';
 import { appForFile, browserTest, open, signedInStorage } from './support/app';
 import { isOnTop } from './support/visible';
 
@@ -19,6 +21,10 @@ browserTest('a voiceover is made, played, rewritten and deleted', app, async (ru
   videoArea(h.server.store).settings.voiceoverMs = 1500;
   const { storage, userId } = signedInStorage(h.server.store, h.server.url);
   const card = addCardFacts(h.server.store, { userId, title: 'Goa on a budget', summary: 'Three days by the sea.' });
+  // The panel sits under a ready remake script.
+  askArea(h.server.store).settings.guideMs = 0;
+  const api = new OrvuApi(h.server.url, { token: storage.session_token, transport: new FetchTransport() });
+  await api.requestGuide({ cardId: card.id, kind: 'remake', options: {}, refresh: false });
   await open(run, h, `/card/${card.id}/guide/remake`, { storage });
   const page = run.page;
 
@@ -59,7 +65,7 @@ browserTest('a voiceover is made, played, rewritten and deleted', app, async (ru
   await page.getByText("Tirvo can't read [sing]. Use the tags below, or take out the brackets.").waitFor();
 
   // Back asks first; Keep editing stays.
-  await page.getByLabel('Back').first().click();
+  await page.getByLabel('Back').filter({ visible: true }).first().click();
   await page.getByText('Leave without saving?').waitFor();
   await page.getByTestId('leave-keep').click();
   await page.getByText('Leave without saving?').waitFor({ state: 'detached' });
