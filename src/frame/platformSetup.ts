@@ -29,6 +29,11 @@ import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntak
 import { setLauncher } from '../platform/launcher';
 import { ExpoLauncher } from '../platform/launcher/expo';
 import { recordOnTestHook, WebLauncher } from '../platform/launcher/web';
+import { setClipboard } from '../platform/clipboard';
+import { expoClipboard } from '../platform/clipboard/expo';
+import { webClipboard } from '../platform/clipboard/web';
+import { setSpeech } from '../platform/speech';
+import { expoSpeech } from '../platform/speech/expo';
 
 export function setUpPlatform(): void {
   const built = builtServerUrl();
@@ -43,6 +48,9 @@ export function setUpPlatform(): void {
     setInstallReferrerService(new ScriptedInstallReferrer());
     setOsVersionReader(() => null);
     setCapturePlatform(webCapture);
+    setClipboard(webClipboard);
+    // expo-speech speaks through the browser's speechSynthesis.
+    setSpeech(expoSpeech);
     // The browser has no share intake of its own; the test and demo build lets the page hand shares in.
     const shares = new StandInShareIntake();
     setShareIntake(shares);
@@ -50,6 +58,8 @@ export function setUpPlatform(): void {
     setLauncher(new WebLauncher(webTestHooksEnabled() ? recordOnTestHook : null));
   } else {
     setCapturePlatform(expoCapture);
+    setClipboard(expoClipboard);
+    setSpeech(expoSpeech);
     setShareIntake(new ExpoShareIntake());
     setLauncher(new ExpoLauncher());
     setFileSystem(new ExpoFiles());

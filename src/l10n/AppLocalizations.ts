@@ -6,6 +6,7 @@
 // `const <area>: Bilingual<<Area>Texts>`, then add it to `AppLocalizations` and to SECTIONS.
 import type { GuideKind } from '../api/records/guides';
 import { add, type AddTexts } from './texts/add';
+import { card, type CardScreenTexts } from './texts/card';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
@@ -34,6 +35,7 @@ export interface AppLocalizations {
   readonly voice: VoiceTexts;
   readonly demoCard: DemoCardTexts;
   readonly cards: CardTexts;
+  readonly card: CardScreenTexts;
   readonly categories: CategoryNames;
   readonly guideKinds: GuideKindNames;
   /**
@@ -57,6 +59,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   voice,
   demoCard,
   cards,
+  card,
   categories,
   guideKinds,
 };
