@@ -15,11 +15,11 @@ import { type BodyItem, cardBodyPlan, metaLine } from './bodyPlan';
 import { CardUsePanel } from './use/CardUsePanel';
 import { LiveInfoPanel } from './live/LiveInfoPanel';
 import { EntityGroups } from './panels/EntityGroups';
-import { _GuideButtons } from './panels/GuideButtons';
-import { _LanguageLine } from './panels/LanguageLine';
-import { _QuickActions, type QuickActionHandlers } from './panels/QuickActions';
-import { _RelatedCards } from './panels/RelatedCards';
-import { _Section } from './panels/Section';
+import { GuideButtons } from './panels/GuideButtons';
+import { LanguageLine } from './panels/LanguageLine';
+import { QuickActions, type QuickActionHandlers } from './panels/QuickActions';
+import { RelatedCards } from './panels/RelatedCards';
+import { Section } from './panels/Section';
 import { CardSectionView } from './sections/CardSectionView';
 
 export interface CardBodyProps {
@@ -76,7 +76,7 @@ function BodyPart({ item, ...p }: { item: BodyItem } & CardBodyProps): ReactNode
         </Text>
       );
     case 'language':
-      return <_LanguageLine card={card} translating={p.translating} readIn={p.readIn} />;
+      return <LanguageLine card={card} translating={p.translating} readIn={p.readIn} />;
     case 'reminder':
       // The reminder line arrives with the reminders.
       return null;
@@ -88,14 +88,14 @@ function BodyPart({ item, ...p }: { item: BodyItem } & CardBodyProps): ReactNode
       );
     case 'failure':
       return (
-        <_Section caption={item.rejected ? t.notSaved : t.couldNotReadThis} testID="card-failure">
+        <Section caption={item.rejected ? t.notSaved : t.couldNotReadThis} testID="card-failure">
           <Text variant="bodyMedium">{item.reason ?? t.platformDidNotServe}</Text>
           {item.tryAgain ? (
             <FilledButton icon="refresh" onPress={p.retry} disabled={p.retrying} style={styles.tryAgain} testID="card-try-again">
               {t.tryAgain}
             </FilledButton>
           ) : null}
-        </_Section>
+        </Section>
       );
     case 'summary':
       return (
@@ -114,7 +114,7 @@ function BodyPart({ item, ...p }: { item: BodyItem } & CardBodyProps): ReactNode
       );
     case 'quickActions':
       return (
-        <_QuickActions
+        <QuickActions
           actions={{
             ...p.quickActions,
             maps: item.mapsUrl === null ? null : () => p.open(item.mapsUrl as string),
@@ -130,13 +130,13 @@ function BodyPart({ item, ...p }: { item: BodyItem } & CardBodyProps): ReactNode
       return <LiveInfoPanel key={`live-${card.id}-${card.shownIn}`} card={card} />;
     case 'inDetail':
       return (
-        <_Section caption={t.inDetail}>
+        <Section caption={t.inDetail}>
           <Text variant="bodyMedium">{item.text}</Text>
-        </_Section>
+        </Section>
       );
     case 'take':
       return (
-        <_Section caption={t.take}>
+        <Section caption={t.take}>
           <GlassPanel radius={20}>
             <View style={styles.takeRow}>
               <Icon source="creation" size={20} color={colors.primary} />
@@ -148,23 +148,23 @@ function BodyPart({ item, ...p }: { item: BodyItem } & CardBodyProps): ReactNode
           <Text variant="bodySmall" style={[muted, styles.takeNote]}>
             {t.takeNote}
           </Text>
-        </_Section>
+        </Section>
       );
     case 'guides':
       return (
-        <_Section caption={t.doMore}>
-          <_GuideButtons card={card} />
-        </_Section>
+        <Section caption={t.doMore}>
+          <GuideButtons card={card} />
+        </Section>
       );
     case 'entities':
       return (
-        <_Section caption={t.inThis}>
+        <Section caption={t.inThis}>
           <EntityGroups card={card} onTap={p.openEntity} />
-        </_Section>
+        </Section>
       );
     case 'claims':
       return (
-        <_Section caption={t.claims} testID="card-claims">
+        <Section caption={t.claims} testID="card-claims">
           {card.claims.map((c, i) => (
             <View key={i} style={styles.claim}>
               <Text variant="bodyMedium">{c.text}</Text>
@@ -178,21 +178,21 @@ function BodyPart({ item, ...p }: { item: BodyItem } & CardBodyProps): ReactNode
               </View>
             </View>
           ))}
-        </_Section>
+        </Section>
       );
     case 'confidence':
       return (
-        <_Section caption={t.confidence} testID="card-confidence">
+        <Section caption={t.confidence} testID="card-confidence">
           <ConfidenceMeter value={card.confidence} />
           <View style={styles.gap8} />
           {item.uncertainties.map((u, i) => (
             <Text key={i} variant="bodySmall" style={muted}>{`~ ${u}`}</Text>
           ))}
-        </_Section>
+        </Section>
       );
     case 'transcript':
       return (
-        <_Section caption={item.spoken ? t.spokenScript : t.sourceText} testID="card-transcript">
+        <Section caption={item.spoken ? t.spokenScript : t.sourceText} testID="card-transcript">
           {p.showWholeTranscript ? (
             <Text variant="bodyMedium" selectable testID="transcript-text">
               {item.text}
@@ -205,11 +205,11 @@ function BodyPart({ item, ...p }: { item: BodyItem } & CardBodyProps): ReactNode
           <TextButton onPress={p.toggleTranscript} style={styles.left} testID="transcript-toggle">
             {p.showWholeTranscript ? t.showLess : t.readAll}
           </TextButton>
-        </_Section>
+        </Section>
       );
     case 'screenText':
       return (
-        <_Section caption={t.textOnScreen}>
+        <Section caption={t.textOnScreen}>
           {p.showScreenText ? (
             <Text variant="bodySmall" selectable testID="screen-text">
               {item.text}
@@ -218,10 +218,10 @@ function BodyPart({ item, ...p }: { item: BodyItem } & CardBodyProps): ReactNode
           <TextButton onPress={p.toggleScreenText} style={styles.left} testID="screen-text-toggle">
             {p.showScreenText ? t.hide : t.showScreenText}
           </TextButton>
-        </_Section>
+        </Section>
       );
     case 'related':
-      return <_RelatedCards cardId={card.id} />;
+      return <RelatedCards cardId={card.id} />;
     case 'openButtons':
       return (
         <View style={styles.buttons}>

@@ -38,7 +38,7 @@ import {
   _share,
 } from './actions';
 import { _body } from './CardBody';
-import { _CardBar } from './panels/CardBar';
+import { CardBar } from './panels/CardBar';
 import { entityTap } from './entities';
 import { maybeAskForReview } from './reviewSeam';
 import { _readIn } from './translate';
@@ -85,9 +85,12 @@ export function CardScreen({ id }: { id: string }) {
     return () => clearTimeout(t);
   }, [store, id]);
 
-  // After every draw of a card being made: one 2-second refresh at a time.
+  // After every draw of a freshly fetched card being made: one 2-second refresh at a time. A
+  // draw of the card loaded before (while the refresh runs) arms nothing, so a refresh that
+  // fails leaves no timer behind.
+  const fresh = state.status === 'value';
   useEffect(() => {
-    if (!bodyCard?.isPending || pendingTimer.current !== null) return;
+    if (!fresh || !bodyCard?.isPending || pendingTimer.current !== null) return;
     pendingTimer.current = setTimeout(() => {
       pendingTimer.current = null;
       if (mounted.current) refresh(store, cardProvider(id));
@@ -140,7 +143,7 @@ export function CardScreen({ id }: { id: string }) {
     [store, mounted, texts],
   );
 
-  const openEntity = useCallback(
+  const _openEntity = useCallback(
     async (e: CardEntity) => {
       const tap = entityTap(e);
       if (tap.kind === 'open') await _open(tap.url);
@@ -168,7 +171,7 @@ export function CardScreen({ id }: { id: string }) {
       toggleScreenText: () => setShowScreenText((v) => !v),
       readIn: (language) => readIn(c, language),
       open: (url) => void _open(url),
-      openEntity: (e) => void openEntity(e),
+      openEntity: (e) => void _openEntity(e),
       retry: run(_retry, c),
       quickActions: {
         remind: () => void _onAction('remind', c, actionContext()),
@@ -218,7 +221,7 @@ export function CardScreen({ id }: { id: string }) {
         <View style={styles.endGap} />
       </View>
       <View style={styles.flex}>{body}</View>
-      {card !== null && card.status === 'ready' ? <_CardBar card={card} open={(url) => void _open(url)} /> : null}
+      {card !== null && card.status === 'ready' ? <CardBar card={card} open={(url) => void _open(url)} /> : null}
     </TirvoPage>
   );
 }

@@ -11,7 +11,7 @@ import { ConfidenceMeter } from '../../../widgets/ConfidenceMeter';
 /** The button's height, kept by an empty space when there is nothing to open. */
 const BUTTON_HEIGHT = 48;
 
-export function _CardBar({ card, open }: { card: KnowledgeCard; open: (url: string) => void }) {
+export function CardBar({ card, open }: { card: KnowledgeCard; open: (url: string) => void }) {
   const texts = useTexts().card;
   const { colors } = useTirvoTheme();
   const insets = useSafeAreaInsets();

@@ -8,7 +8,7 @@ import { useTexts } from '../../../l10n';
 import { nav } from '../../../navigation/nav';
 import { GUIDE_ICONS, guideKindsFor } from '../guides';
 
-export function _GuideButtons({ card }: { card: KnowledgeCard }) {
+export function GuideButtons({ card }: { card: KnowledgeCard }) {
   const texts = useTexts();
   const { colors } = useTirvoTheme();
   return (

@@ -7,7 +7,7 @@ import type { KnowledgeCard } from '../../../api';
 import { TirvoChip, TirvoSpinner, useTirvoTheme } from '../../../brand';
 import { useTexts } from '../../../l10n';
 import { languageName, otherLanguage } from './languageNames';
-import { _ListenChip } from './ListenChip';
+import { ListenChip } from './ListenChip';
 
 export interface LanguageLineProps {
   card: KnowledgeCard;
@@ -15,7 +15,7 @@ export interface LanguageLineProps {
   readIn: (language: string) => void;
 }
 
-export function _LanguageLine({ card, translating, readIn }: LanguageLineProps) {
+export function LanguageLine({ card, translating, readIn }: LanguageLineProps) {
   const texts = useTexts().card.language;
   const { colors } = useTirvoTheme();
   if (card.status !== 'ready') return null;
@@ -37,7 +37,7 @@ export function _LanguageLine({ card, translating, readIn }: LanguageLineProps) 
       >
         {label}
       </TirvoChip>
-      <_ListenChip card={card} />
+      <ListenChip card={card} />
     </View>
   );
 }

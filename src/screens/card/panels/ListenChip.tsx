@@ -10,7 +10,7 @@ import { useMounted } from '../../../widgets/useBusyAction';
 import { appMessenger, SNACK_MS } from '../../../widgets/snacks';
 import { languageName } from './languageNames';
 
-export function _ListenChip({ card }: { card: KnowledgeCard }) {
+export function ListenChip({ card }: { card: KnowledgeCard }) {
   const texts = useTexts();
   const provided = useProvider(cardReaderProvider);
   // Taken at first use and kept for the chip's life.

@@ -11,7 +11,7 @@ export type QuickActionHandlers = Record<Exclude<QuickCell, 'maps' | 'route'>, (
   route?: (() => void) | null;
 };
 
-export function _QuickAction({ icon, label, onPress, testID }: { icon: string; label: string; onPress: () => void; testID?: string }) {
+export function QuickAction({ icon, label, onPress, testID }: { icon: string; label: string; onPress: () => void; testID?: string }) {
   const { colors } = useTirvoTheme();
   return (
     <TouchableRipple
@@ -35,7 +35,7 @@ export function _QuickAction({ icon, label, onPress, testID }: { icon: string; l
   );
 }
 
-export function _QuickActions({ actions }: { actions: QuickActionHandlers }) {
+export function QuickActions({ actions }: { actions: QuickActionHandlers }) {
   const texts = useTexts().card;
   const cells = quickCells({ maps: !!actions.maps, route: !!actions.route });
   return (
@@ -46,7 +46,7 @@ export function _QuickActions({ actions }: { actions: QuickActionHandlers }) {
             cell === null ? (
               <View key={`empty-${i}`} style={styles.cell} />
             ) : (
-              <_QuickAction
+              <QuickAction
                 key={cell}
                 icon={QUICK_ICONS[cell]}
                 label={quickLabel(cell, texts)}

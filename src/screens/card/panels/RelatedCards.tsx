@@ -6,17 +6,17 @@ import { useTirvoTheme } from '../../../brand';
 import { useTexts } from '../../../l10n';
 import { openCard } from '../../../navigation/nav';
 import { relatedProvider, useProvider } from '../../../state';
-import { _Section } from './Section';
+import { Section } from './Section';
 
 export const RELATED_SHOWN = 5;
 
-export function _RelatedCards({ cardId }: { cardId: string }) {
+export function RelatedCards({ cardId }: { cardId: string }) {
   const texts = useTexts();
   const { colors } = useTirvoTheme();
   const state = useProvider(relatedProvider(cardId));
   if (state.status !== 'value' || !state.value || state.value.length === 0) return null;
   return (
-    <_Section caption={texts.card.related} testID="related-cards">
+    <Section caption={texts.card.related} testID="related-cards">
       {state.value.slice(0, RELATED_SHOWN).map((r) => (
         <List.Item
           key={r.id}
@@ -33,6 +33,6 @@ export function _RelatedCards({ cardId }: { cardId: string }) {
           testID="related-card"
         />
       ))}
-    </_Section>
+    </Section>
   );
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useTirvoTheme } from '../../../brand';
 
 /** A titled block of the card body: the caption in upper case, muted, and its content. */
-export function _Section({ caption, children, testID }: { caption: string; children: ReactNode; testID?: string }) {
+export function Section({ caption, children, testID }: { caption: string; children: ReactNode; testID?: string }) {
   const { colors } = useTirvoTheme();
   return (
     <View style={styles.block} testID={testID}>
