@@ -1,6 +1,6 @@
 // The card screen against the stand-in server: the refresh while a card is made (fake timers),
 // the review prompt, errors, the card loaded before, the language line, Listen and the chips.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { cardsArea } from '../../../../devserver/cardsArea';
 import { serveForSuite } from '../../../api/__tests__/helpers';
@@ -35,8 +35,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   appSnacks.clear();
-  jest.useRealTimers();
+  // Spies first: one made over a fake timer would otherwise bring the fake back.
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 /** Lets the server's replies arrive and the screen draw them, in real time. */
@@ -65,6 +66,11 @@ async function openCard(card: StandInCard, options: { language?: 'en' | 'hi' } =
     if (next.isLoading && !prev.isLoading) loads += 1;
   });
   return { ...fx, row, view, gets: () => 1 + loads };
+}
+
+/** The chip or line with the id shows the text (Paper's chips keep their label a level down). */
+function expectText(id: string, text: string): void {
+  within(screen.getByTestId(id)).getByText(text);
 }
 
 async function until(check: () => void, tries = 60): Promise<void> {
@@ -225,5 +231,110 @@ describe('opening the screen', () => {
     screen.getByText('Three days in Goa');
     expect(screen.queryByTestId('card-loading')).toBeNull();
     await until(() => screen.getByText('Later'));
+  });
+});
+
+describe('the language line', () => {
+  const HINDI: StandInCard = {
+    writtenIn: 'hi',
+    content: { title: 'गोवा के तीन दिन', summary_short: 'समुद्र तट।' },
+    translations: { en: { title: 'Three days in Goa', summary_short: 'Beaches.' } },
+  };
+
+  test.each([
+    ['English', 'en' as const, en],
+    ['Hindi', 'hi' as const, hi],
+  ])('a Hindi card in the %s app: Read in English, then Translated from हिन्दी and back without a server call', async (_name, language, texts) => {
+    cardsArea(server().store).manual = false;
+    cardsArea(server().store).timing = { ...cardsArea(server().store).timing, translateAfterMs: 0 };
+    const s = await openCard(HINDI, { language });
+    await until(() => screen.getByText('गोवा के तीन दिन'));
+    expect(screen.queryByTestId('translated-from')).toBeNull();
+    expectText('translate-chip', texts.card.language.readIn('English'));
+    expectText('translate-chip', language === 'en' ? 'Read in English' : 'English में पढ़ें');
+
+    fireEvent.press(screen.getByTestId('translate-chip'));
+    await until(() => screen.getByText('Three days in Goa'));
+    expectText('translated-from', language === 'en' ? 'Translated from हिन्दी' : 'हिन्दी से अनुवाद');
+    expectText('translate-chip', texts.card.language.showOriginal);
+    const posts = server().requestsTo(`/v1/cards/${s.row.id}/translate`, 'POST');
+    expect(posts.map((r) => r.json)).toEqual([{ language: 'en' }]);
+
+    fireEvent.press(screen.getByTestId('translate-chip'));
+    await until(() => screen.getByText('गोवा के तीन दिन'));
+    expect(server().requestsTo(`/v1/cards/${s.row.id}/translate`, 'POST')).toHaveLength(1);
+    cardsArea(server().store).timing = { ...cardsArea(server().store).timing, translateAfterMs: 3_000 };
+  });
+});
+
+describe('read-aloud', () => {
+  test('Listen reads the card, Stop stops it, and the end of the speech turns the chip back', async () => {
+    await openCard(READY);
+    await until(() => screen.getByTestId('listen-chip'));
+    fireEvent.press(screen.getByTestId('listen-chip'));
+    await until(() => expectText('listen-chip', 'Stop'));
+    expect(speech.last).toMatchObject({
+      text: 'Three days in Goa\nBeaches, forts and food.\nStart at Baga\nSunset at Chapora',
+      language: 'en-IN',
+    });
+    fireEvent.press(screen.getByTestId('listen-chip'));
+    await until(() => expectText('listen-chip', 'Listen'));
+    expect(speech.stops).toBe(1);
+
+    fireEvent.press(screen.getByTestId('listen-chip'));
+    await until(() => expectText('listen-chip', 'Stop'));
+    act(() => speech.finish());
+    expectText('listen-chip', 'Listen');
+  });
+
+  test.each([
+    ['no voice', () => (speech.voices = ['fr-FR']), 'This phone has no English voice. Add one in Android settings, under Text-to-speech.'],
+    ['a refusal', () => (speech.speakError = new Error('busy')), 'This phone could not read it aloud.'],
+  ])('%s: the message, and the chip back at Listen', async (_name, arrange, message) => {
+    arrange();
+    await openCard(READY);
+    await until(() => screen.getByTestId('listen-chip'));
+    fireEvent.press(screen.getByTestId('listen-chip'));
+    await until(() => screen.getByText(message));
+    expectText('listen-chip', 'Listen');
+  });
+});
+
+describe('the body', () => {
+  test('a code chip copies its text and says "Copied"; a place chip opens a maps search', async () => {
+    await openCard(READY);
+    await until(() => screen.getByTestId('entity-code'));
+    fireEvent.press(screen.getByTestId('entity-code'));
+    await until(() => screen.getByText('Copied'));
+    expect(clip.written).toEqual(['GOA10']);
+    fireEvent.press(screen.getByTestId('entity-place'));
+    await until(() => expect(launcher.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=Baga%20beach']));
+  });
+
+  test('the transcript shows three lines until "Read all of it"', async () => {
+    await openCard(READY);
+    await until(() => screen.getByTestId('transcript-text'));
+    expect(screen.getByTestId('transcript-text').props.numberOfLines).toBe(3);
+    fireEvent.press(screen.getByText('Read all of it'));
+    expect(screen.getByTestId('transcript-text').props.numberOfLines).toBeUndefined();
+    fireEvent.press(screen.getByText('Show less'));
+    expect(screen.getByTestId('transcript-text').props.numberOfLines).toBe(3);
+  });
+
+  test('actions that are not here yet say so', async () => {
+    await openCard(READY);
+    await until(() => screen.getByTestId('quick-remind'));
+    fireEvent.press(screen.getByTestId('quick-remind'));
+    await until(() => screen.getByText('Coming soon'));
+  });
+
+  test('a failed card says why and offers Try again, with the open buttons and no bar', async () => {
+    await openCard({ status: 'failed', failureReason: 'We could not fetch this video. It may be private.' });
+    await until(() => screen.getByTestId('card-failure'));
+    screen.getByText('COULD NOT READ THIS');
+    screen.getByText('We could not fetch this video. It may be private.');
+    screen.getByTestId('card-try-again');
+    screen.getByTestId('open-original');
+    for (const id of ['card-bar', 'card-share', 'related-cards']) expect(screen.queryByTestId(id)).toBeNull();
   });
 });
