@@ -12,6 +12,7 @@ export interface StandInCard {
   translations?: Partial<Record<Lang, Content>>;
   failureReason?: string | null;
   favourite?: boolean;
+  archived?: boolean;
 }
 
 let n = 0;
@@ -37,7 +38,7 @@ export function putCard(store: Store, userId: string, c: StandInCard = {}): Card
     title: null,
     tags: null,
     favourite: c.favourite ?? false,
-    archived: false,
+    archived: c.archived ?? false,
     readAt: null,
     collectionIds: [],
     quality: 'free',

@@ -31,7 +31,9 @@ export function CardBar({ card, open }: { card: KnowledgeCard; open: (url: strin
             {texts.confidence}
           </Text>
           <View style={styles.gap} />
-          <ConfidenceMeter value={card.confidence} compact testID="card-bar-confidence" />
+          <View>
+            <ConfidenceMeter value={card.confidence} compact testID="card-bar-confidence" />
+          </View>
           <View style={styles.flex} />
           {url.startsWith('http') ? (
             <FilledButton icon="open-in-new" onPress={() => open(url)} style={styles.button} testID="card-bar-open">
