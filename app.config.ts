@@ -17,6 +17,11 @@ const config: ExpoConfig = {
   android: {
     package: 'app.tirvo',
     versionCode: build.buildNumber,
+    // Installing its own downloaded packages is for the builds outside the store; the store
+    // build must not even ask for it.
+    ...(store === 'play'
+      ? { blockedPermissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] }
+      : { permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] }),
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -35,6 +40,9 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-audio', { microphonePermission: 'Tirvo records the voice notes you save.' }],
+    // The app accepts a plain http server address (a server on the user's own network), which
+    // Android refuses by default.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
   ],
   experiments: { typedRoutes: false },
   extra: {

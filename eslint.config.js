@@ -2,9 +2,77 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The import directions of ARCHITECTURE.md: imports point downwards. Tests and the shared test
+// fixtures wire layers together on purpose and are left out of the layer rules.
+const TESTS = ['**/__tests__/**', 'src/test-support/**'];
+
+const layers = [
+  {
+    target: './src/app',
+    from: './src',
+    // Route files render a screen or re-export a frame layout; "+native-intent" hands incoming
+    // links to the share feature's one reader of them.
+    except: ['./app', './screens', './navigation', './frame', './share/deepLinks.ts'],
+    message: 'Route files import screens, navigation and the frame layouts only.',
+  },
+  {
+    target: './src/api',
+    from: './src',
+    except: ['./api', './config'],
+    message: 'The server client imports nothing of the app.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/app', './src/frame', './src/screens', './src/widgets', './src/navigation', './src/state'],
+    message: 'Platform services implement their ports and import no view or state.',
+  },
+  {
+    target: ['./src/share', './src/state'],
+    from: ['./src/app', './src/frame', './src/screens', './src/widgets'],
+    message: 'Features and state import no view: hand them what they need (a Messenger, a callback).',
+  },
+  {
+    target: ['./src/widgets', './src/brand', './src/l10n', './src/navigation'],
+    from: ['./src/app', './src/frame', './src/screens'],
+    message: 'Shared views and helpers import no screen, route or frame.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-web/*', 'dist-bench/*', 'node_modules/*', 'test-output/*', 'bench/fixture-app/*', '.expo/*'],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/navigation/**', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'expo-router', message: 'Only src/navigation imports the router library: use nav and the layouts there.' }],
+          patterns: [
+            { group: ['expo-router/*'], message: 'Only src/navigation imports the router library.' },
+            // The local native modules live beside src/, not under it.
+            { regex: '^(\\.\\./){3,}(?!modules/)', message: 'Climbing three folders or more: import through the "@/" alias.' },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -13,6 +13,7 @@ import { buildSync } from 'esbuild';
 
 import { objectsOf } from '../src/api/json';
 import { KnowledgeCard } from '../src/api/records/card';
+import { dalTadka } from '../devserver/recipes';
 
 type ReadPage = (o: Record<string, unknown>) => unknown[];
 
@@ -43,19 +44,7 @@ function section(i: number): Record<string, unknown> | null {
         tips: ['Warm up first.', 'Breathe out on the effort.'],
       };
     case 2:
-      return {
-        kind: 'recipe',
-        servings: 4,
-        time_minutes: 35,
-        ingredients: [
-          { item: 'toor dal', amount: 1, unit: 'cup', note: 'washed' },
-          { item: 'onion', amount: 0.5, unit: '', note: 'chopped' },
-          { item: 'ghee', amount: 1.5, unit: 'tbsp', note: '' },
-          { item: 'salt', amount: null, unit: '', note: 'to taste' },
-        ],
-        steps: ['Pressure-cook the dal.', 'Make the tadka.', 'Pour it over the dal.'],
-        tips: ['A pinch of hing.'],
-      };
+      return dalTadka();
     default:
       return null;
   }

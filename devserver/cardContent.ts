@@ -2,6 +2,7 @@
 // is made from the save itself (its address, its words, the file's name), enough for every
 // view of the app to have something real to show.
 import type { CardRow, CardsArea, Content, Lang } from './cardsArea';
+import { dalTadka } from './recipes';
 
 /** The stages the server reports while processing, in order, with their share of the time. */
 const STAGES: [string, number][] = [
@@ -153,19 +154,7 @@ export function makeContent(input: SaveInput, lang: Lang): Content {
       title: lang === 'hi' ? 'दाल तड़का' : 'Dal tadka',
       category: 'food',
       tags: ['recipe', 'dal'],
-      section: {
-        kind: 'recipe',
-        servings: 4,
-        time_minutes: 35,
-        ingredients: [
-          { item: 'toor dal', amount: 1, unit: 'cup', note: 'washed' },
-          { item: 'onion', amount: 0.5, unit: '', note: 'chopped' },
-          { item: 'ghee', amount: 1.5, unit: 'tbsp', note: '' },
-          { item: 'salt', amount: null, unit: '', note: 'to taste' },
-        ],
-        steps: ['Pressure-cook the dal.', 'Make the tadka.', 'Pour it over the dal.'],
-        tips: ['A pinch of hing lifts it.'],
-      },
+      section: dalTadka(),
     };
   }
   return { ...base, title };

@@ -2,6 +2,7 @@
 // entities, claims and sources, a collection, a favourite and a card that failed.
 import { type CardRow, type Content, type Lang, cardsArea } from './cardsArea';
 import type { Store } from './store';
+import { recipeSection } from './recipes';
 
 interface Sample {
   id: string;
@@ -165,20 +166,17 @@ const SAMPLES: Sample[] = [
       ],
       claims: [{ text: 'कसूरी मेथी से ढाबे जैसा स्वाद आता है।', credibility: 'stated', evidence: 'यही है ढाबे का राज़' }],
       read_time_min: 2,
-      section: {
-        kind: 'recipe',
-        servings: 4,
-        time_minutes: 35,
-        ingredients: [
-          { item: 'अरहर दाल', amount: 1, unit: 'कप', note: 'धुली हुई' },
-          { item: 'प्याज़', amount: 0.5, unit: '', note: 'बारीक कटा' },
-          { item: 'घी', amount: 1.5, unit: 'बड़ा चम्मच', note: '' },
-          { item: 'जीरा', amount: 0.25, unit: 'छोटा चम्मच', note: '' },
-          { item: 'नमक', amount: null, unit: '', note: 'स्वादानुसार' },
+      section: recipeSection(
+        [
+          ['अरहर दाल', 1, 'कप', 'धुली हुई'],
+          ['प्याज़', 0.5, '', 'बारीक कटा'],
+          ['घी', 1.5, 'बड़ा चम्मच', ''],
+          ['जीरा', 0.25, 'छोटा चम्मच', ''],
+          ['नमक', null, '', 'स्वादानुसार'],
         ],
-        steps: ['दाल धोकर हल्दी और नमक के साथ तीन सीटी तक पकाएँ।', 'घी गरम करके जीरा, लहसुन और मिर्च डालें।', 'तड़का दाल पर डालें और कसूरी मेथी मिलाएँ।'],
-        tips: ['एक चुटकी हींग स्वाद बढ़ाती है।'],
-      },
+        ['दाल धोकर हल्दी और नमक के साथ तीन सीटी तक पकाएँ।', 'घी गरम करके जीरा, लहसुन और मिर्च डालें।', 'तड़का दाल पर डालें और कसूरी मेथी मिलाएँ।'],
+        ['एक चुटकी हींग स्वाद बढ़ाती है।'],
+      ),
     },
     translations: {
       en: {

@@ -1,7 +1,7 @@
 // A small router for the stand-in server: path patterns with ":name" parameters, JSON bodies.
 import type { IncomingMessage } from 'node:http';
 
-import type { Store } from './store';
+import type { Store, User } from './store';
 
 export interface Ctx {
   method: string;
@@ -25,6 +25,10 @@ export interface Reply {
   bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
+  /** Sends `bytes` in pieces, one every `delayMs` (a slow network). */
+  pace?: { chunkBytes: number; delayMs: number };
+  /** Sends `bytes` without a content length (chunked). */
+  noLength?: boolean;
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
@@ -89,4 +93,11 @@ export const error = (status: number, message: string, extra: Record<string, unk
 export function bodyObject(ctx: Ctx): Record<string, unknown> {
   const b = ctx.body;
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/** The signed-in user of a route that needs one (the server checked the token before the route). */
+export function signedInUser(ctx: Ctx): User {
+  const u = ctx.userId ? ctx.store.users.get(ctx.userId) : undefined;
+  if (!u) throw new Error('route needs a signed-in user');
+  return u;
 }

@@ -101,9 +101,32 @@ function send(res: ServerResponse, reply: Reply): void {
     payload = Buffer.alloc(0);
     if (reply.contentType) headers['content-type'] = reply.contentType;
   }
+  if (reply.bytes !== undefined && (reply.pace || reply.noLength)) {
+    void sendInPieces(res, status, headers, payload, reply);
+    return;
+  }
   headers['content-length'] = String(payload.length);
   res.writeHead(status, headers);
   res.end(payload);
+}
+
+/** A body in pieces, paced and with or without its length; stops when the client goes away. */
+async function sendInPieces(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  payload: Buffer,
+  reply: Reply,
+): Promise<void> {
+  if (!reply.noLength) headers['content-length'] = String(payload.length);
+  res.writeHead(status, headers);
+  const size = reply.pace?.chunkBytes ?? payload.length;
+  for (let at = 0; at < payload.length; at += size) {
+    if (reply.pace?.delayMs) await sleep(reply.pace.delayMs);
+    if (res.destroyed) return;
+    res.write(payload.subarray(at, at + size));
+  }
+  res.end();
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -1,6 +1,8 @@
 // The stand-in server's data, kept in memory for the life of one server.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { englishUnlessHindi } from '../src/api/language';
+
 export interface User {
   id: string;
   email: string;
@@ -40,6 +42,16 @@ export interface Notice {
   readAt: Date | null;
 }
 
+/** A package file and how the server hands it out. */
+export interface AppPackage {
+  bytes: Buffer;
+  /** Sends the body in pieces of this many bytes, each after `delayMs`. */
+  chunkBytes?: number;
+  delayMs?: number;
+  /** Leaves out the content length (a chunked reply). */
+  noLength?: boolean;
+}
+
 export interface ResetCode {
   code: string;
   expiresAt: number;
@@ -65,11 +77,29 @@ export function newId(prefix: string): string {
   return `${prefix}_${Date.now().toString(36)}${counter.toString(36)}${randomBytes(3).toString('hex')}`;
 }
 
+/** A mail the stand-in server would send (it sends none: see `Store.outbox`). */
+export interface Mail {
+  to: string;
+  subject: string;
+  /** The code the mail carries, when it carries one. */
+  code: string | null;
+}
+
 export class Store {
   users = new Map<string, User>();
   sessions = new Map<string, SessionRow>();
   notices: Notice[] = [];
   resetCodes = new Map<string, ResetCode>();
+  /** Every mail the server would have sent, oldest first. */
+  outbox: Mail[] = [];
+  /** Called with each mail as it is "sent" (the demo prints it). */
+  onMail: ((mail: Mail) => void) | null = null;
+
+  /** Records a mail in place of sending it. */
+  sendMail(mail: Mail): void {
+    this.outbox.push(mail);
+    this.onMail?.(mail);
+  }
   crashReports: unknown[] = [];
   /** A Google client id offered by "/v1/auth/options"; null offers no Google sign-in. */
   googleClientId: string | null = null;
@@ -78,7 +108,13 @@ export class Store {
   /** When set, registration requires a valid invite code. */
   inviteOnly = false;
   bonusSaves = 5;
-  latestApp: Record<string, unknown> = { version: '0.2.115', build: 115 };
+  /**
+   * The reply of "/v1/app/latest"; null answers with this build (0.2.115, 115) and its package
+   * on this server.
+   */
+  latestApp: Record<string, unknown> | null = null;
+  /** App packages served under "/packages/<name>", by name. */
+  packages = new Map<string, AppPackage>();
   /** Extra per-area state that route modules keep (cards, ask, guides ...). */
   areas = new Map<string, unknown>();
 
@@ -112,7 +148,7 @@ export class Store {
       googleSub: fields.googleSub ?? null,
       role: 'user',
       aiMode: 'free',
-      cardLanguage: fields.language === 'hi' ? 'hi' : 'en',
+      cardLanguage: englishUnlessHindi(fields.language),
       language: fields.language ?? 'en',
       referralCode: randomBytes(3).toString('hex').toUpperCase(),
       referredBy: null,

@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { appForFile, browserTest, open, signedInStorage, type AppHarness, type PageRun } from './support/app';
+import { crashInPage, signOutInPage, waitForPath } from './support/pages';
+import { APP_VERSION } from '../src/config/build';
 
 const app = appForFile();
 const SHOTS = resolve(__dirname, '../test-output/screens');
@@ -10,10 +12,6 @@ const SHOTS = resolve(__dirname, '../test-output/screens');
 /** A signed-in session put in the app's storage, for an account made on the stand-in server. */
 function sessionStorage(h: AppHarness, extra: Record<string, string> = {}): Record<string, string> {
   return signedInStorage(h.server.store, h.server.url, extra).storage;
-}
-
-async function waitForPath(run: PageRun, path: string): Promise<void> {
-  await run.page.waitForURL((u) => u.pathname === path, { timeout: 15_000 });
 }
 
 const tab = (run: PageRun, key: string) => run.page.getByTestId(`tab-${key}`);
@@ -98,7 +96,7 @@ browserTest('a render error reaches the stand-in server as a crash report', app,
   const before = h.server.store.crashReports.length;
   await open(run, h, '/', { storage: sessionStorage(h) });
   await run.page.getByTestId('library-screen').waitFor();
-  await run.page.evaluate(() => (window as unknown as { __tirvo: { crash(): void } }).__tirvo.crash());
+  await crashInPage(run);
   await run.page.getByTestId('screen-failed').waitFor();
   const deadline = Date.now() + 10_000;
   while (h.server.store.crashReports.length === before && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
@@ -106,15 +104,14 @@ browserTest('a render error reaches the stand-in server as a crash report', app,
   assert.ok(report, 'a crash report arrived');
   assert.match(String(report.error), /Render failed on purpose/);
   assert.equal(report.route, '/');
-  assert.equal(report.version, '0.2.115');
+  assert.equal(report.version, APP_VERSION);
 });
 
 browserTest('a session that ends while /settings is shown moves to /login', app, async (run) => {
   const h = app();
   await open(run, h, '/settings', { storage: sessionStorage(h) });
   await run.page.getByTestId('settings-screen').waitFor();
-  await run.page.waitForFunction(() => typeof (window as unknown as { __tirvo?: { signOut?: unknown } }).__tirvo?.signOut === 'function');
-  await run.page.evaluate(() => (window as unknown as { __tirvo: { signOut(): Promise<void> } }).__tirvo.signOut());
+  await signOutInPage(run);
   await waitForPath(run, '/login');
 });
 
@@ -122,7 +119,6 @@ browserTest('a session that ends on the Profile tab moves to /login', app, async
   const h = app();
   await open(run, h, '/profile', { storage: sessionStorage(h) });
   await run.page.getByTestId('profile-screen').waitFor();
-  await run.page.waitForFunction(() => typeof (window as unknown as { __tirvo?: { signOut?: unknown } }).__tirvo?.signOut === 'function');
-  await run.page.evaluate(() => (window as unknown as { __tirvo: { signOut(): Promise<void> } }).__tirvo.signOut());
+  await signOutInPage(run);
   await waitForPath(run, '/login');
 });

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { appForFile, browserTest, open, type AppHarness, type PageRun } from './support/app';
+import { signOutInPage, waitForPath } from './support/pages';
 
 const app = appForFile();
 
@@ -15,10 +16,6 @@ function account(h: AppHarness, tag: string, password = 'password-1') {
   const email = freshEmail(tag);
   h.server.store.addUser({ email, password, name: tag });
   return { email, password };
-}
-
-async function waitForPath(run: PageRun, path: string): Promise<void> {
-  await run.page.waitForURL((u) => u.pathname === path, { timeout: 15_000 });
 }
 
 const byId = (run: PageRun, id: string) => run.page.getByTestId(id);
@@ -53,7 +50,7 @@ browserTest('signing out returns to sign-in, and signing in again lands on the l
   await open(run, h, '/login');
   await signIn(run, email, password);
   await byId(run, 'library-screen').waitFor();
-  await run.page.evaluate(() => (window as unknown as { __tirvo: { signOut(): Promise<void> } }).__tirvo.signOut());
+  await signOutInPage(run);
   await waitForPath(run, '/login');
   await byId(run, 'login-screen').waitFor();
   await signIn(run, email, password);
@@ -90,7 +87,7 @@ browserTest('a reset from sign-in through the code signs the user in', app, asyn
   await waitForPath(run, '/');
   await byId(run, 'library-screen').waitFor();
   // The new password is the one the server keeps.
-  await run.page.evaluate(() => (window as unknown as { __tirvo: { signOut(): Promise<void> } }).__tirvo.signOut());
+  await signOutInPage(run);
   await waitForPath(run, '/login');
   await signIn(run, email, 'a-new-password');
   await byId(run, 'library-screen').waitFor();

@@ -7,13 +7,9 @@ import assert from 'node:assert/strict';
 import { cardsArea } from '../devserver/cardsArea';
 import { type StandInServer, startServer } from '../devserver/server';
 import { appForFile, browserTest, open, signedInStorage, type PageRun } from './support/app';
+import { shareText } from './support/pages';
 
 const app = appForFile();
-
-async function share(run: PageRun, text: string): Promise<void> {
-  await run.page.waitForFunction(() => typeof (window as { __tirvoShare?: unknown }).__tirvoShare === 'function');
-  await run.page.evaluate((t) => (window as unknown as { __tirvoShare: (s: { text: string }) => void }).__tirvoShare({ text: t }), text);
-}
 
 /** The page as if the user left the app and came back to it. */
 async function leaveAndReturn(run: PageRun): Promise<void> {
@@ -32,7 +28,7 @@ browserTest('a shared link reaches the server and the saved message shows', app,
   const who = signedInStorage(h.server.store, h.server.url);
   await open(run, h, '/', { storage: who.storage });
   await run.page.getByTestId('library-screen').waitFor();
-  await share(run, 'Worth a read https://www.example.com/story.');
+  await shareText(run, 'Worth a read https://www.example.com/story.');
   await run.page.getByText('Saved. Reading example.com...').waitFor({ timeout: 15_000 });
   const cards = cardsArea(h.server.store).cardsOf(who.userId);
   assert.equal(cards.length, 1);
@@ -49,7 +45,7 @@ browserTest('with the server gone a share is kept, and sent exactly once when it
     await run.page.getByTestId('library-screen').waitFor();
     await server.stop();
 
-    await share(run, 'https://www.instagram.com/reel/C9kept/');
+    await shareText(run, 'https://www.instagram.com/reel/C9kept/');
     await run.page.getByText('No connection - kept on this phone. Tirvo sends it when you are back online.').waitFor({ timeout: 15_000 });
     const kept = await run.page.evaluate(() => localStorage.getItem('tirvo.offline_queue'));
     assert.match(kept ?? '', /"url":"https:\/\/www\.instagram\.com\/reel\/C9kept\/"/);

@@ -5,6 +5,10 @@ import { startServer } from '../devserver/server';
 
 async function main(): Promise<void> {
   const api = await startServer({ port: Number(process.env.DEMO_API_PORT ?? 8787), seed: seedDemo });
+  // The stand-in server sends no mail: what it would send shows here, so a reset can be finished.
+  api.store.onMail = (mail) => {
+    console.log(`Mail to ${mail.to}: ${mail.subject}${mail.code ? ` (code ${mail.code})` : ''}`);
+  };
   const web = await serveStatic('dist-web', Number(process.env.DEMO_WEB_PORT ?? 8080));
   console.log('');
   console.log(`Tirvo demo: open ${web.url}`);

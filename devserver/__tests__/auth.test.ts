@@ -90,8 +90,26 @@ describe('password reset', () => {
 
   test('an unknown email gets the same answer and no code', async () => {
     const who = email();
+    const mails = server.store.outbox.length;
     expect(await post('/v1/auth/forgot', { email: who, language: 'en' })).toEqual({ status: 200, json: { sent: true } });
     expect(server.store.resetCodes.has(who)).toBe(false);
+    expect(server.store.outbox).toHaveLength(mails);
+  });
+
+  test('the mail with the code is handed to whoever listens (the demo prints it)', async () => {
+    const who = email();
+    server.store.addUser({ email: who, password: 'password-1' });
+    const heard: unknown[] = [];
+    server.store.onMail = (mail) => heard.push(mail);
+    try {
+      await post('/v1/auth/forgot', { email: who, language: 'en' });
+    } finally {
+      server.store.onMail = null;
+    }
+    const code = server.store.resetCodes.get(who)!.code;
+    const mail = { to: who, subject: 'Your Tirvo password reset code', code };
+    expect(heard).toEqual([mail]);
+    expect(server.store.outbox.at(-1)).toEqual(mail);
   });
 });
 

@@ -1,6 +1,6 @@
 // The stand-in server's cards behave like the real service: saves are made over time, the
 // library honours its query, and changes, collections, translation and live checks stick.
-import { clientFor, rejectionOf, serveForSuite, signedInClient } from '../../src/api/__tests__/helpers';
+import { clientFor, rejectionOf, serveForSuite, signedInClient } from '../../src/test-support/server';
 import { ApiException } from '../../src/api/errors';
 import type { OrvuApi } from '../../src/api/OrvuApi';
 import { BulkAction, LibrarySort, LibraryView } from '../../src/api/records/library';

@@ -1,7 +1,8 @@
 // Sign-in, the account, devices, push registration, the inbox, invites and the app endpoints.
 import { randomInt } from 'node:crypto';
 
-import { type Ctx, type Reply, type RouteTable, bodyObject, error, ok } from '../router';
+import { knownLanguage } from '../../src/api/language';
+import { type Ctx, type Reply, type RouteTable, bodyObject, error, ok, signedInUser as me } from '../router';
 import { type Store, type User, checkPassword, hashPassword } from '../store';
 
 export function userJson(store: Store, u: User): Record<string, unknown> {
@@ -140,6 +141,7 @@ export function registerAccountRoutes(r: RouteTable): void {
       if (user) {
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         ctx.store.resetCodes.set(user.email.toLowerCase(), { code, expiresAt: Date.now() + 15 * 60_000 });
+        ctx.store.sendMail({ to: user.email, subject: 'Your Tirvo password reset code', code });
       }
       return ok({ sent: true });
     },
@@ -177,8 +179,9 @@ export function registerAccountRoutes(r: RouteTable): void {
     const u = me(ctx);
     const lang = bodyObject(ctx).card_language;
     if (lang !== undefined) {
-      if (lang !== 'en' && lang !== 'hi') return error(400, 'Choose English or Hindi.');
-      u.cardLanguage = lang;
+      const chosen = knownLanguage(lang);
+      if (chosen === null) return error(400, 'Choose English or Hindi.');
+      u.cardLanguage = chosen;
     }
     return ok(userJson(ctx.store, u));
   });
@@ -276,8 +279,6 @@ export function registerAccountRoutes(r: RouteTable): void {
     });
   });
 
-  r.add('GET', '/v1/app/latest', (ctx) => ok(ctx.store.latestApp), { open: true });
-
   r.add(
     'POST',
     '/v1/app/crash',
@@ -287,12 +288,6 @@ export function registerAccountRoutes(r: RouteTable): void {
     },
     { open: true },
   );
-}
-
-function me(ctx: Ctx): User {
-  const u = ctx.userId ? ctx.store.users.get(ctx.userId) : undefined;
-  if (!u) throw new Error('route needs a signed-in user');
-  return u;
 }
 
 function endOthers(ctx: Ctx): number {

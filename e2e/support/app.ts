@@ -11,6 +11,8 @@ import { type StaticServer, serveStatic } from './static';
 import { type ServerOptions, type StandInServer, startServer } from '../../devserver/server';
 
 export const WEB_DIR = resolve(__dirname, '../../dist-web');
+/** The phone size every browser test runs at (CSS pixels). */
+export const PHONE = { width: 412, height: 915 } as const;
 const OUT_DIR = resolve(__dirname, '../../test-output');
 
 export interface AppHarness {
@@ -64,7 +66,7 @@ export function webStorageKey(key: string): string {
 export function browserTest(name: string, h: () => AppHarness, body: (run: PageRun) => Promise<void>): void {
   test(name, async () => {
     const { browser } = h();
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
+    const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
     const page = await context.newPage();
     const lines: string[] = [];
     page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));

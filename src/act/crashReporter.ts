@@ -58,10 +58,10 @@ function textOf(error: unknown): string {
   }
 }
 
-// Emails and long token-like runs (base64 or hex) can be secrets or personal data; they never
-// leave the phone, whatever the error text holds.
+// Emails and long token-like runs (base64 in its standard and its address-safe alphabet, or hex)
+// can be secrets or personal data; they never leave the phone, whatever the error text holds.
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
-const TOKEN_RUN = /[A-Za-z0-9_+-]{24,}={0,2}/g;
+const TOKEN_RUN = /[A-Za-z0-9_+/-]{24,}={0,2}/g;
 const BEARER = /\b(Bearer)\s+\S+/gi;
 
 /** Removes what must never be reported, in any text of a report. */
@@ -72,9 +72,19 @@ export function scrubSecrets(text: string): string {
   });
 }
 
-export function scrubError(error: unknown): string {
+/**
+ * Removes every occurrence of the given secrets (the session's own token), whatever their shape:
+ * the patterns below only catch what looks like a token, and a short or dotted one does not.
+ */
+export function withoutSecrets(text: string, secrets: readonly string[] = []): string {
+  let out = text;
+  for (const secret of secrets) if (secret !== '') out = out.split(secret).join(ELLIPSIS);
+  return out;
+}
+
+export function scrubError(error: unknown, options: { secrets?: readonly string[] } = {}): string {
   let type = typeNameOf(error);
-  const line = (textOf(error).split('\n')[0] ?? '').trim();
+  const line = (withoutSecrets(textOf(error), options.secrets).split('\n')[0] ?? '').trim();
   let message: string;
   const m = /^([A-Za-z][A-Za-z0-9_$]*):\s*([\s\S]*)$/.exec(line);
   if (line === type) message = '';
@@ -129,10 +139,13 @@ export class CrashReporter {
     try {
       const api = this.context.readApi();
       if (!api) return;
+      // The client's own token is taken out first, before any pattern looks at the texts.
+      const secrets = api.token ? [api.token] : [];
+      const route = this._route();
       const report = new CrashReport(
-        scrubError(error),
-        trimStack(stack === null || stack === undefined ? null : scrubSecrets(String(stack))),
-        this._route(),
+        scrubError(error, { secrets }),
+        trimStack(stack === null || stack === undefined ? null : scrubSecrets(withoutSecrets(String(stack), secrets))),
+        route === null ? null : withoutSecrets(route, secrets),
         options.fatal ?? false,
         await platformName(),
       );

@@ -1,9 +1,9 @@
 // Reading a card aloud with the phone's own voices. The card screen's Listen chip holds the one
 // reader of the state container; the reader picks a voice for the card's language, starts the
 // speech and tells the chip when it ends.
-import type { KnowledgeCard } from '../api';
-import { type Speech, speech } from '../platform/speech';
-import { atom } from '../state/core';
+import type { KnowledgeCard } from '@/api';
+import { type Speech, speech } from '@/platform/speech';
+import { atom } from '@/state/core';
 
 export type ListenResult = 'started' | 'noVoice' | 'failed';
 

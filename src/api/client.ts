@@ -1,5 +1,6 @@
-// The shared core of the server client: headers, the call wrapper, reply checking and the
-// error mapping. Endpoint methods live in OrvuApi; each is a request step run by _call.
+// The shared core of the server client: headers, the request helpers, reply checking and the
+// error mapping. The endpoints (src/api/endpoints/) are each one call of a request helper:
+// _object for a JSON object reply, _void for none, _reply where the endpoint reads the reply.
 import { platformName } from './device';
 import { ApiException, MESSAGES, QuotaExceeded, SessionExpired, UNEXPECTED_RESPONSE } from './errors';
 import {
@@ -11,7 +12,7 @@ import {
   type Timeouts,
   TransportError,
 } from './http';
-import { type JsonObject, isObject, list } from './json';
+import { type JsonObject, intLenient, isObject, list } from './json';
 import { joinUrl, type QueryValue, withQuery } from './path';
 import { APP_VERSION } from '../config/build';
 
@@ -28,6 +29,8 @@ export interface SendOptions {
   prepared?: PreparedBody;
   timeouts?: Partial<Timeouts>;
   responseType?: 'decoded' | 'stream';
+  /** Sends through this transport instead of the client's (a platform that sends a form itself). */
+  transport?: HttpTransport;
 }
 
 export interface CheckOptions {
@@ -73,7 +76,7 @@ export class ApiCore {
     let body: string | PreparedBody | null = null;
     if (options.prepared) body = options.prepared;
     else if (options.body !== undefined) body = JSON.stringify(options.body);
-    return this.transport.send({
+    return (options.transport ?? this.transport).send({
       method,
       url,
       headers: await this._headers(),
@@ -108,21 +111,28 @@ export class ApiCore {
     }
     if (reply.status === 413) message = MESSAGES.tooBig;
     message ??= MESSAGES.failed;
+    // A usage limit is read leniently: a 429 must reach its caller as a 429 (a reason to wait),
+    // never as a type error that reads like an unreadable reply.
     if (reply.status === 429 && isObject(body) && body.used !== undefined && body.used !== null) {
-      if (typeof body.used !== 'number') throw new TypeError('"used" should be a number');
-      const limit = body.limit;
-      if (limit !== undefined && limit !== null && typeof limit !== 'number') {
-        throw new TypeError('"limit" should be a number');
-      }
-      throw new QuotaExceeded(typeof limit === 'number' ? Math.trunc(limit) : 0, message);
+      throw new QuotaExceeded(intLenient(body, 'limit'), message);
     }
     if (reply.status === 401 && !options.signingIn) throw SessionExpired.instance;
     throw new ApiException(message, reply.status);
   }
 
+  /** Sends one request and reads its reply with `read`; transport failures become ApiExceptions. */
+  protected _reply<T>(method: string, path: string, options: SendOptions, read: (reply: HttpReply) => T | Promise<T>): Promise<T> {
+    return this._call(async () => read(await this._send(method, path, options)));
+  }
+
   /** Sends and checks a request whose reply must be a JSON object. */
   protected _object(method: string, path: string, options: SendOptions & CheckOptions = {}): Promise<JsonObject> {
-    return this._call(async () => this._asMap(await this._send(method, path, options), options));
+    return this._reply(method, path, options, (reply) => this._asMap(reply, options));
+  }
+
+  /** The reply's object, or null for status 404 (a record the card does not have yet). */
+  protected _found(reply: HttpReply): JsonObject | null {
+    return reply.status === 404 ? null : this._asMap(reply);
   }
 
   /** A call without a result: the reply must still be a JSON object below status 400. */

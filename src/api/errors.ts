@@ -13,9 +13,17 @@ abstract class ClientError extends Error {
 export class ApiException extends ClientError {
   /** The HTTP status of the reply; null when no reply (or no JSON object) came. */
   readonly status: number | null;
-  constructor(message: string, status: number | null = null) {
+  /**
+   * Whether the server answered: false when no answer came (a transport failure) or the app
+   * raised the error without asking. A success reply the app cannot read has no status but was
+   * answered, so a caller that would send again can tell "taken, unreadable" from "never reached".
+   * By default an error with a status was answered and one without was not.
+   */
+  readonly answered: boolean;
+  constructor(message: string, status: number | null = null, options: { answered?: boolean } = {}) {
     super(message);
     this.status = status;
+    this.answered = options.answered ?? status !== null;
   }
 }
 
@@ -81,4 +89,5 @@ export const MESSAGES = {
   badId: 'That item has no valid id.',
 } as const;
 
-export const UNEXPECTED_RESPONSE = new ApiException(MESSAGES.unexpected);
+/** A reply the client cannot read: no status, but the server did answer. */
+export const UNEXPECTED_RESPONSE = new ApiException(MESSAGES.unexpected, null, { answered: true });

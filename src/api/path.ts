@@ -26,3 +26,8 @@ export function withQuery(url: string, query: [string, QueryValue | undefined | 
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
   return parts.length === 0 ? url : `${url}?${parts.join('&')}`;
 }
+
+/** The path of one card, or of `rest` below it ("/share", "/video/plan" ...). */
+export function cardPath(cardId: string, rest = ''): string {
+  return `/v1/cards/${pathSegment(cardId)}${rest}`;
+}

@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '../share/deepLinks';
+export { redirectSystemPath } from '@/share/deepLinks';

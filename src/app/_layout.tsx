@@ -1,1 +1,1 @@
-export { RootLayout as default, ErrorBoundary } from '../frame/RootLayout';
+export { RootLayout as default, ErrorBoundary } from '@/frame/RootLayout';

@@ -1,1 +1,1 @@
-export { ForgotRoute as default } from '../frame/openRoutes';
+export { ForgotRoute as default } from '@/frame/openRoutes';

@@ -1,1 +1,1 @@
-export { LoginRoute as default } from '../frame/openRoutes';
+export { LoginRoute as default } from '@/frame/openRoutes';

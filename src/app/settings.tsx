@@ -1,1 +1,1 @@
-export { SettingsRoute as default } from '../frame/openRoutes';
+export { SettingsRoute as default } from '@/frame/openRoutes';

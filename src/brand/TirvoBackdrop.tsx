@@ -1,5 +1,5 @@
 import { BlurTargetView } from 'expo-blur';
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -60,6 +60,13 @@ const GlowLayer = memo(function GlowLayer({ glowA, glowB, width, height }: GlowL
   );
 });
 
+const OnBackdrop = createContext(false);
+
+/** Whether a view is drawn over a backdrop already (a page that needs none of its own). */
+export function useOnBackdrop(): boolean {
+  return useContext(OnBackdrop);
+}
+
 export interface TirvoBackdropProps {
   children?: ReactNode;
 }
@@ -86,7 +93,9 @@ export function TirvoBackdrop({ children }: TirvoBackdropProps) {
       </BlurTargetView>
       <BlurTargetContext.Provider value={target}>
         <ThemeProvider theme={inner}>
-          <View style={styles.fill}>{children}</View>
+          <OnBackdrop.Provider value>
+            <View style={styles.fill}>{children}</View>
+          </OnBackdrop.Provider>
         </ThemeProvider>
       </BlurTargetContext.Provider>
     </View>

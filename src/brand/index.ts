@@ -4,7 +4,7 @@ export { AMBER, DEEP_AMBER, GLASS_ICON_SIZE, glassIconStyle, INK, TirvoGlass, ty
 export { GLASS_BLUR_SIGMA, GlassPanel, type GlassPadding, type GlassPanelProps } from './GlassPanel';
 export { GlassIconButton, type GlassIconButtonProps, type IconSource } from './GlassIconButton';
 export { PRODUCT_NAME, TirvoMark, TirvoWordmark, type TirvoMarkProps, type TirvoWordmarkProps } from './marks';
-export { glowsFor, TirvoBackdrop, type Glow, type TirvoBackdropProps } from './TirvoBackdrop';
+export { glowsFor, TirvoBackdrop, useOnBackdrop, type Glow, type TirvoBackdropProps } from './TirvoBackdrop';
 export {
   generatedScheme,
   lerpTirvoTheme,

@@ -16,3 +16,5 @@ export const MAPS_SERVICE_URL: string = build.mapsServiceUrl;
 export const WEB_SEARCH_URL: string = build.webSearchUrl;
 /** Instagram's public home page, which the first-card guide opens. */
 export const INSTAGRAM_HOME_URL: string = build.instagramHomeUrl;
+/** The only host whose https addresses count as the store listing of a release. */
+export const STORE_LISTING_HOST: string = build.storeListingHost;

@@ -1,24 +1,27 @@
 // The app view: the container's scope, the theme and texts from the preferences (dark and the
 // phone's language until they load), the three listeners above every route, and the root stack.
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
-import { Button, PaperProvider, Text } from 'react-native-paper';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { useFonts } from 'expo-font';
-import { useLocales } from 'expo-localization';
 
 import { reportRenderError } from '../act/crashHooks';
 import { PushListener } from '../act/PushListener';
 import { ReminderListener } from '../act/ReminderListener';
-import { tirvoFonts, tirvoTheme } from '../brand';
+import { tirvoFonts, tirvoTheme, type TirvoTheme } from '../brand';
 import { chooseLanguage, lookupAppLocalizations, phoneLanguages, TextsProvider, type AppLocalizations } from '../l10n';
-import { PageStack, PageStackScreen, usePathname } from '../navigation/layouts';
+import { NavigationTheme, PageStack, PageStackScreen, ScreenFrameProvider, usePathname, type NavigationColours } from '../navigation/layouts';
 import { nav, setCurrentLocation } from '../navigation/nav';
 import { ShareListener } from '../share/ShareListener';
+import { DialogHost } from '../widgets/dialogs';
 import { SheetHost } from '../widgets/sheets';
 import { SnackHost } from '../widgets/SnackHost';
+import { appMessenger } from '../widgets/snacks';
 import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
-import { CrashProbe } from './CrashProbe';
+import { ErrorPage } from './ErrorPage';
 import { main } from './main';
+import { usePhoneLanguages } from '../platform/locale';
+import { ScreenBoundary } from './ScreenBoundary';
 import { SessionProbe } from './SessionProbe';
 import { followSession } from './sessionFollow';
 import { useThemeTransition } from './useThemeTransition';
@@ -42,42 +45,52 @@ export function textsFor(prefs: AppPrefs, phone: readonly string[] = phoneLangua
   return lookupAppLocalizations(chooseLanguage(prefs.language, phone));
 }
 
-/** The phone's preferred languages, read again only when the phone's settings change. */
-function usePhoneLanguages(): readonly string[] {
-  const locales = useLocales();
-  return useMemo(() => locales.map((l) => l.languageCode ?? l.languageTag), [locales]);
+/** The theme the preferences ask for ("system" follows the phone), before any transition. */
+function themeFor(prefs: AppPrefs, phoneScheme: string | null | undefined): TirvoTheme {
+  const brightness = prefs.theme === 'system' ? (phoneScheme === 'light' ? 'light' : 'dark') : prefs.theme;
+  return tirvoTheme(brightness, !prefs.reduceGlass);
+}
+
+function navigationColours(theme: TirvoTheme): NavigationColours {
+  const c = theme.colors;
+  return { dark: theme.dark, primary: c.primary, text: c.onSurface, border: c.outlineVariant, notification: c.error };
 }
 
 function OrvuApp() {
   const prefs = usePrefs();
   const phoneScheme = useColorScheme();
   useFonts(tirvoFonts);
-  const brightness = prefs.theme === 'system' ? (phoneScheme === 'light' ? 'light' : 'dark') : prefs.theme;
-  const target = useMemo(() => tirvoTheme(brightness, !prefs.reduceGlass), [brightness, prefs.reduceGlass]);
+  const target = useMemo(() => themeFor(prefs, phoneScheme), [prefs, phoneScheme]);
   const theme = useThemeTransition(target);
+  const colours = useMemo(() => navigationColours(target), [target]);
   const phone = usePhoneLanguages();
   const texts = textsFor(prefs, phone);
   return (
     // The router's root already provides the safe area (with initial metrics, so nothing waits).
     <PaperProvider theme={theme}>
       <TextsProvider texts={texts}>
-        <ShareListener>
-          <ReminderListener>
-            <PushListener>
-              <SessionFollower />
-              <CrashProbe />
-              <SessionProbe />
-              <PageStack>
-                <PageStackScreen name="(app)" />
-                <PageStackScreen name="login" />
-                <PageStackScreen name="forgot" />
-                <PageStackScreen name="settings" />
-              </PageStack>
-              <SheetHost />
-              <SnackHost />
-            </PushListener>
-          </ReminderListener>
-        </ShareListener>
+        <NavigationTheme colours={colours}>
+          <ShareListener messenger={appMessenger}>
+            <ReminderListener>
+              <PushListener>
+                <SessionFollower />
+                <SessionProbe />
+                <ScreenFrameProvider value={ScreenBoundary}>
+                  <PageStack>
+                    <PageStackScreen name="(app)" />
+                    <PageStackScreen name="login" />
+                    <PageStackScreen name="forgot" />
+                    <PageStackScreen name="settings" />
+                    <PageStackScreen name="+not-found" />
+                  </PageStack>
+                </ScreenFrameProvider>
+                <SheetHost />
+                <DialogHost />
+                <SnackHost />
+              </PushListener>
+            </ReminderListener>
+          </ShareListener>
+        </NavigationTheme>
       </TextsProvider>
     </PaperProvider>
   );
@@ -92,21 +105,23 @@ function SessionFollower() {
   return null;
 }
 
-/** Shown when a screen fails to build; the failure is reported first. */
+/**
+ * Shown when the app's frame itself fails to build (a page that fails shows the error page in
+ * its own place, ./ScreenBoundary). The frame's providers are gone with it, so the page brings
+ * its own theme and texts. The failure is reported first.
+ */
 export function ErrorBoundary({ error, retry }: { error: Error; retry: () => Promise<void> }) {
   useEffect(() => {
     reportRenderError(error);
   }, [error]);
   const prefs = app.store.get(prefsProvider).valueOr(AppPrefs.defaults);
-  const t = textsFor(prefs).screens;
+  const phoneScheme = useColorScheme();
+  const theme = useMemo(() => themeFor(prefs, phoneScheme), [prefs, phoneScheme]);
   return (
-    <View style={styles.failed} testID="screen-failed">
-      <Text variant="titleMedium">{t.somethingWrong}</Text>
-      <Button mode="contained" onPress={() => void retry()}>
-        {t.tryAgain}
-      </Button>
-    </View>
+    <PaperProvider theme={theme}>
+      <TextsProvider texts={textsFor(prefs)}>
+        <ErrorPage onRetry={() => void retry()} />
+      </TextsProvider>
+    </PaperProvider>
   );
 }
-
-const styles = StyleSheet.create({ failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 } });

@@ -1,7 +1,7 @@
-// Everything behind sign-in: the tab shell and the pages that cover it. Without a session
-// (once it has loaded) every one of these locations sends the user to "/login".
+// Everything behind sign-in: the tab shell and the pages that cover it. Where a location is sent
+// instead (without a session, "/login") is the router's one redirect rule.
 import { TirvoBackdrop } from '../brand';
-import { PageStack, PageStackScreen, RedirectTo } from '../navigation/layouts';
+import { PageStack, PageStackScreen, RedirectTo, useSessionRedirect } from '../navigation/layouts';
 import { sessionProvider, useProvider } from '../state';
 import { sessionStatusOf } from './sessionStatus';
 
@@ -10,7 +10,8 @@ export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export function SignedInLayout() {
   const status = sessionStatusOf(useProvider(sessionProvider));
-  if (status === 'signedOut') return <RedirectTo href="/login" />;
+  const target = useSessionRedirect(status);
+  if (target !== null) return <RedirectTo href={target} />;
   // While the stored session is read (a few milliseconds), only the page background shows:
   // a signed-out user never sees the library flash before the sign-in screen.
   if (status === 'loading') return <TirvoBackdrop />;

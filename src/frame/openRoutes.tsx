@@ -1,16 +1,17 @@
 // The routes a signed-out user may open: sign-in, the password reset and the settings page.
 import { TirvoBackdrop } from '../brand';
-import { RedirectTo, useLocalSearchParams } from '../navigation/layouts';
+import { RedirectTo, useLocalSearchParams, useSessionRedirect } from '../navigation/layouts';
 import { extraText } from '../navigation/params';
-import { ForgotScreen } from '../screens/ForgotScreen';
-import { LoginScreen } from '../screens/LoginScreen';
+import { ForgotScreen } from '../screens/auth/ForgotScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { sessionProvider, useProvider } from '../state';
 import { sessionStatusOf } from './sessionStatus';
 
 export function LoginRoute() {
   const status = sessionStatusOf(useProvider(sessionProvider));
-  if (status === 'signedIn') return <RedirectTo href="/" />;
+  const target = useSessionRedirect(status);
+  if (target !== null) return <RedirectTo href={target} />;
   return (
     <TirvoBackdrop>
       <LoginScreen />

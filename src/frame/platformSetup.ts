@@ -6,7 +6,20 @@ import { setOsVersionReader } from '../api';
 import { setFileSystem } from '../api/files';
 import { setUploadEncoder } from '../api/upload';
 import { setDefaultServerUrl } from '../config/server';
-import { builtServerUrl } from '../platform/appConfig';
+import { setAppStore } from '../config/store';
+import { installShareImageHook } from '../growth/webHooks';
+import { builtServerUrl, builtStore } from '../platform/appConfig';
+import { setAppUpdatePlatform } from '../platform/appUpdate';
+import { PhoneAppUpdate } from '../platform/appUpdate/phone';
+import { WebAppUpdate } from '../platform/appUpdate/web';
+import { setShareSheet } from '../platform/shareSheet';
+import { PhoneShareSheet } from '../platform/shareSheet/phone';
+import { webShareSheet } from '../platform/shareSheet/web';
+import { ScriptedStoreReview, setStoreReview } from '../platform/storeReview';
+import { PhoneStoreReview } from '../platform/storeReview/phone';
+import { setViewCapture } from '../platform/viewCapture';
+import { phoneViewCapture } from '../platform/viewCapture/phone';
+import { webViewCapture } from '../platform/viewCapture/web';
 import { ExpoFiles } from '../platform/files/expo';
 import { MemoryFiles } from '../platform/files/memory';
 import { phoneUploadEncoder } from '../platform/upload.phone';
@@ -18,8 +31,8 @@ import { setGoogleSignIn, ScriptedGoogleSignIn } from '../platform/googleSignIn'
 import { PhoneGoogleSignIn } from '../platform/googleSignIn/phone';
 import { ScriptedInstallReferrer, setInstallReferrerService } from '../platform/installReferrer';
 import { PhoneInstallReferrer } from '../platform/installReferrer/phone';
-import { setPhoneLanguageReader } from '../platform/locale';
-import { expoPhoneLanguage } from '../platform/locale/expo';
+import { setPhoneLocale } from '../platform/locale';
+import { expoPhoneLocale } from '../platform/locale/expo';
 import { setCapturePlatform } from '../platform/capture';
 import { expoCapture } from '../platform/capture/expo';
 import { webCapture } from '../platform/capture/web';
@@ -34,11 +47,19 @@ import { expoClipboard } from '../platform/clipboard/expo';
 import { webClipboard } from '../platform/clipboard/web';
 import { setSpeech } from '../platform/speech';
 import { expoSpeech } from '../platform/speech/expo';
+import { type EngineChannel, lazyEngineChannel, missingEngineChannel, setEngineChannel } from '../platform/engine';
+import { nativeEngineChannel } from '../platform/engine/native';
+import { testHookHost } from '../platform/testHooks';
+
+let webEngine: Promise<EngineChannel> | null = null;
+/** The browser's stand-in engine, loaded with the video studio on first use. */
+const loadWebEngine = () => (webEngine ??= import('../video/engine/standIn/web').then((m) => m.webStandInEngine()));
 
 export function setUpPlatform(): void {
   const built = builtServerUrl();
   if (built) setDefaultServerUrl(built);
-  setPhoneLanguageReader(expoPhoneLanguage);
+  setAppStore(builtStore());
+  setPhoneLocale(expoPhoneLocale);
   if (Platform.OS === 'web') {
     // The browser has no app folders: files the web build handles live in memory.
     setFileSystem(new MemoryFiles());
@@ -56,10 +77,20 @@ export function setUpPlatform(): void {
     setShareIntake(shares);
     if (webTestHooksEnabled()) installWebShareHook(shares);
     setLauncher(new WebLauncher(webTestHooksEnabled() ? recordOnTestHook : null));
+    // No installer and no store here; the test build's page answers for the installer.
+    setAppUpdatePlatform(new WebAppUpdate());
+    setStoreReview(new ScriptedStoreReview({ available: false }));
+    setShareSheet(webShareSheet());
+    setViewCapture(webViewCapture);
+    installShareImageHook();
+    setEngineChannel(lazyEngineChannel(loadWebEngine));
+    const hooks = testHookHost();
+    if (hooks) hooks.loadVideoEngine = loadWebEngine;
   } else {
     setCapturePlatform(expoCapture);
     setClipboard(expoClipboard);
     setSpeech(expoSpeech);
+    setEngineChannel(nativeEngineChannel() ?? missingEngineChannel);
     setShareIntake(new ExpoShareIntake());
     setLauncher(new ExpoLauncher());
     setFileSystem(new ExpoFiles());
@@ -67,6 +98,10 @@ export function setUpPlatform(): void {
     setSecureStorage(new ExpoSecureStorage());
     setGoogleSignIn(new PhoneGoogleSignIn());
     setInstallReferrerService(new PhoneInstallReferrer());
+    setAppUpdatePlatform(new PhoneAppUpdate());
+    setStoreReview(new PhoneStoreReview());
+    setShareSheet(new PhoneShareSheet());
+    setViewCapture(phoneViewCapture);
     setOsVersionReader(() => {
       const release = (Platform.constants as { Release?: unknown }).Release;
       return typeof release === 'string' ? release : String(Platform.Version ?? '') || null;

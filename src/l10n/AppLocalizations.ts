@@ -11,11 +11,13 @@ import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { forgot, type ForgotTexts } from './texts/forgot';
+import { growth, type GrowthTexts } from './texts/growth';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
 import { tabs, type TabTexts } from './texts/tabs';
+import { update, type UpdateTexts } from './texts/update';
 import type { Bilingual, LanguageCode } from './texts/types';
 import { voice, type VoiceTexts } from './texts/voice';
 
@@ -38,6 +40,8 @@ export interface AppLocalizations {
   readonly card: CardScreenTexts;
   readonly categories: CategoryNames;
   readonly guideKinds: GuideKindNames;
+  readonly update: UpdateTexts;
+  readonly growth: GrowthTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -62,6 +66,8 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   card,
   categories,
   guideKinds,
+  update,
+  growth,
 };
 
 function deepFreeze<T>(value: T): T {

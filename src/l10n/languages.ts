@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { phoneLanguages } from '../platform/locale';
 import { AppLocalizationsEn, AppLocalizationsHi, type AppLocalizations, type LanguageCode } from './AppLocalizations';
 
 /** The languages the app speaks, in order; the first is the fallback. */
@@ -44,10 +43,7 @@ export function resolveLanguage(preferred: readonly string[]): LanguageCode {
   return SUPPORTED_LANGUAGES[0];
 }
 
-/** The phone's preferred languages, most preferred first. */
-export function phoneLanguages(): string[] {
-  return getLocales().map((l) => l.languageCode ?? l.languageTag);
-}
+export { phoneLanguages };
 
 /** The language the phone asks for, as the app speaks it. */
 export function phoneLanguage(): LanguageCode {

@@ -7,3 +7,9 @@ export function builtServerUrl(): string | null {
   const v: unknown = Constants.expoConfig?.extra?.serverUrl;
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
 }
+
+/** The store the build was made for ("play" for the store build); null when the config names none. */
+export function builtStore(): string | null {
+  const v: unknown = Constants.expoConfig?.extra?.store;
+  return typeof v === 'string' ? v : null;
+}

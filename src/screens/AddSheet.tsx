@@ -2,7 +2,7 @@
 // it with showAddSheet; the sheet asks what to add, gets the text or the file, and hands it to
 // the save step, which captures it, shows the outcome and keeps it when the server cannot be
 // reached.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -16,6 +16,7 @@ import { offlineQueueProvider } from '../share/queueProvider';
 import { saveFile, saveText } from '../share/saveStep';
 import type { Store } from '../state/core';
 import { SNACK_MS, type Messenger, appMessenger } from '../widgets/snacks';
+import { useMounted } from '../widgets/useMounted';
 import { showSheet } from '../widgets/sheets';
 import { VoiceNoteSheet, _deleteQuietly } from './VoiceNoteSheet';
 
@@ -44,14 +45,8 @@ export interface ViewContext {
 /** The view context of the calling screen. */
 export function useViewContext(): ViewContext {
   const texts = useTexts();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const isShown = useCallback(() => shown.current, []);
+  const shown = useMounted();
+  const isShown = useCallback(() => shown.current, [shown]);
   return useMemo(() => ({ texts, isShown }), [texts, isShown]);
 }
 

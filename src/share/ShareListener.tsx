@@ -9,7 +9,7 @@ import { type IncomingShare, type ShareIntake, shareIntake } from '../platform/s
 import { type Store, listen } from '../state/core';
 import { useStateStore } from '../state/react';
 import { recheckRelease } from '../state/seams';
-import { appMessenger } from '../widgets/snacks';
+import type { Messenger } from './messenger';
 import { offlineQueueProvider } from './queueProvider';
 import { type ShareAction, ShareGate } from './shareGate';
 import { saveFile, saveText } from './saveStep';
@@ -21,10 +21,11 @@ export interface ShareListening {
   now?: () => number;
   /** Starts the save of one admitted share (the save step by default). */
   save?: (store: Store, action: ShareAction) => Promise<unknown>;
+  /** Where the default save shows its outcome, asked at each save; none by default. */
+  messenger?: () => Messenger | null;
 }
 
-function startSave(store: Store, action: ShareAction): Promise<unknown> {
-  const messenger = appMessenger();
+function startSave(store: Store, action: ShareAction, messenger: Messenger | null): Promise<unknown> {
   return action.kind === 'file'
     ? saveFile({ store, messenger, path: action.path, url: action.url })
     : saveText({ store, messenger, text: action.text });
@@ -42,7 +43,8 @@ function debugLine(line: string): void {
 export function startShareListening(store: Store, options: ShareListening = {}): () => void {
   const intake = options.intake ?? shareIntake();
   const lifecycle = options.lifecycle ?? appLifecycle();
-  const save = options.save ?? startSave;
+  const messengerNow = options.messenger ?? (() => null);
+  const save = options.save ?? ((s: Store, action: ShareAction) => startSave(s, action, messengerNow()));
   const gate = new ShareGate(options.now ?? Date.now, () => intake.folders(), (path) =>
     debugLine(`share refused, it points into the app's own data: ${path}`),
   );
@@ -83,8 +85,8 @@ export function startShareListening(store: Store, options: ShareListening = {}):
 }
 
 /** The invisible view above every route; it shows its child unchanged. */
-export function ShareListener({ children }: { children: ReactNode }) {
+export function ShareListener({ children, messenger }: { children: ReactNode; messenger?: () => Messenger | null }) {
   const store = useStateStore();
-  useEffect(() => startShareListening(store), [store]);
+  useEffect(() => startShareListening(store, { messenger }), [store, messenger]);
   return <>{children}</>;
 }

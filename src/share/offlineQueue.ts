@@ -9,6 +9,7 @@
 import { ApiException, MESSAGES, QuotaExceeded, SessionExpired } from '../api/errors';
 import { type FileSystem, isInside, joinPath, normalizePath } from '../api/files';
 import type { SecureStorage } from '../platform/storage';
+import { serverNeverTook } from './neverTaken';
 import { OfflineQueueState, QueuedShare } from './queuedShare';
 
 export const OFFLINE_QUEUE_KEY = 'offline_queue';
@@ -64,12 +65,18 @@ export async function forgetOfflineQueue(deps: { storage: () => SecureStorage; f
   }
 }
 
-/** A failure that means the server was not reached, was busy, or will not take sends now: keep the share. */
+/**
+ * A failure that means the server never took the share: it was not reached (or the app could
+ * not ask it: no client, no sign-in), it was busy, or it will not take sends now. Keep the share.
+ * A reply that came but cannot be read has no status either, yet the server answered: the share
+ * may well be saved, so it is not sent again.
+ */
 function stopsTheRun(e: unknown): boolean {
   if (e instanceof QuotaExceeded) return true;
   if (e instanceof SessionExpired) return true;
-  if (e instanceof ApiException) return e.status === null || e.status >= 500 || e.status === 429;
-  return false;
+  if (serverNeverTook(e)) return true;
+  // A run without a client sent nothing (no sign-in or no address yet): the shares wait for one.
+  return e instanceof ApiException && !e.answered;
 }
 
 /** A platform file error (Node's and the phone's both carry a text code). */
@@ -107,6 +114,11 @@ export class OfflineQueue {
   /** The last id handed out or loaded, so ids only ever grow. */
   private lastId = 0n;
   private saving: Promise<void> = Promise.resolve();
+  /**
+   * True while the stored queue could not be read: it may hold shares this build has never
+   * seen, so nothing is written over it until a read succeeds.
+   */
+  private unread = false;
   private readonly nowUs: () => number;
   private readonly debug: (line: string) => void;
   private readonly retryMs: number;
@@ -152,6 +164,7 @@ export class OfflineQueue {
     this.cancelTimer();
     this.userId = userId;
     this.flushing = false;
+    this.unread = false;
     this.setState(OfflineQueueState.empty);
     const gen = this.generation;
     if (userId === null) {
@@ -179,8 +192,33 @@ export class OfflineQueue {
   }
 
   private async _load(gen: number): Promise<void> {
-    const raw = await this.deps.storage().read(OFFLINE_QUEUE_KEY);
+    let raw: string | null;
+    try {
+      raw = await this.deps.storage().read(OFFLINE_QUEUE_KEY);
+    } catch (e) {
+      if (this.current(gen)) this.unread = true;
+      throw e;
+    }
     if (!this.current(gen)) return;
+    const read = this.decode(raw, []);
+    if (read === null) throw new Error('the stored offline queue is not a list');
+    for (const share of read.others) await this._deleteFile(share);
+    if (!this.current(gen)) return;
+    this.setState(new OfflineQueueState(read.kept, null));
+    if (read.others.length > 0 || read.renamed) await this._save(gen);
+    if (read.kept.length > 0) void this.flush();
+  }
+
+  /**
+   * The stored value as the signed-in user's shares and everyone else's; null for JSON that is
+   * not a list (text that is not JSON counts as an empty queue). A share whose id repeats one
+   * already read, or one of `held`, gets a new id: a share is removed by itself alone, and its
+   * id names its copied file.
+   */
+  private decode(
+    raw: string | null,
+    held: readonly QueuedShare[],
+  ): { kept: QueuedShare[]; others: QueuedShare[]; renamed: boolean } | null {
     let decoded: unknown = [];
     if (raw !== null) {
       try {
@@ -189,20 +227,52 @@ export class OfflineQueue {
         decoded = [];
       }
     }
-    if (!Array.isArray(decoded)) throw new Error('the stored offline queue is not a list');
-    const kept: QueuedShare[] = [];
-    const others: QueuedShare[] = [];
+    if (!Array.isArray(decoded)) return null;
+    const shares: QueuedShare[] = [];
     for (const element of decoded) {
       const share = QueuedShare.fromJson(element, this.nowUs);
       if (share === null) continue;
       this.noteId(share.id);
+      shares.push(share);
+    }
+    const seen = new Set(held.map((s) => s.id));
+    let renamed = false;
+    const kept: QueuedShare[] = [];
+    const others: QueuedShare[] = [];
+    for (let share of shares) {
+      if (seen.has(share.id)) {
+        share = new QueuedShare(this.nextId(), share.userId, share.queuedAtUs, share.url, share.text, share.filePath);
+        renamed = true;
+      }
+      seen.add(share.id);
       (share.userId === this.userId ? kept : others).push(share);
     }
-    for (const share of others) await this._deleteFile(share);
-    if (!this.current(gen)) return;
-    this.setState(new OfflineQueueState(kept, null));
-    if (others.length > 0) await this._save(gen);
-    if (kept.length > 0) void this.flush();
+    return { kept, others, renamed };
+  }
+
+  /**
+   * Reads the stored queue again after a failed read, before anything is written over it: the
+   * stored shares of this user go before the ones added since. False when it still cannot be read.
+   */
+  private async readBack(gen: number): Promise<boolean> {
+    let raw: string | null;
+    try {
+      raw = await this.deps.storage().read(OFFLINE_QUEUE_KEY);
+    } catch (e) {
+      this.debug(`offline queue left the stored shares alone, they still cannot be read: ${String(e)}`);
+      return false;
+    }
+    if (!this.current(gen)) return false;
+    this.unread = false;
+    const read = this.decode(raw, this._state.items);
+    if (read === null) return true;
+    for (const share of read.others) await this._deleteFile(share);
+    const items = [...read.kept, ...this._state.items];
+    const dropped = items.splice(0, Math.max(0, items.length - QUEUE_LIMIT));
+    for (const oldest of dropped) await this._deleteFile(oldest);
+    if (!this.current(gen)) return false;
+    this.setState(new OfflineQueueState(items, this._state.problem));
+    return true;
   }
 
   /** Resolves when the build's load has ended, whether it loaded or failed. */
@@ -353,7 +423,8 @@ export class OfflineQueue {
   private async _remove(gen: number, share: QueuedShare, options: { problem?: string } = {}): Promise<void> {
     await this._deleteFile(share);
     if (!this.current(gen)) return;
-    const items = this._state.items.filter((s) => s.id !== share.id);
+    // This share alone: another with the same id (older or damaged data) was not sent.
+    const items = this._state.items.filter((s) => s !== share);
     this.setState(new OfflineQueueState(items, options.problem ?? this._state.problem));
     await this._save(gen);
   }
@@ -389,9 +460,15 @@ export class OfflineQueue {
     }
   }
 
-  /** Writes the current list; writes are chained so that a later list is never overtaken by an earlier one. */
+  /**
+   * Writes the current list; writes are chained so that a later list is never overtaken by an
+   * earlier one. Over a stored queue that could not be read, the read is tried first, and
+   * nothing is written while it still fails.
+   */
   private _save(gen: number): Promise<void> {
     const write = this.saving.then(async () => {
+      if (!this.current(gen)) return;
+      if (this.unread && !(await this.readBack(gen))) return;
       if (!this.current(gen)) return;
       const json = JSON.stringify(this._state.items.map((s) => s.toJson()));
       await this.deps.storage().write(OFFLINE_QUEUE_KEY, json);

@@ -3,11 +3,13 @@
 // happened on the snack-bar host it was handed, keeps the share in the offline queue when the
 // server never took it (no answer, busy, too many requests), and shows every other refusal.
 import { ApiException, type KnowledgeCard, QuotaExceeded } from '../api';
+import { fileSystem } from '../api/files';
 import { AppLocalizationsEn, type AppLocalizations } from '../l10n/AppLocalizations';
 import type { Store } from '../state/core';
 import { libraryProvider } from '../state/library';
-import { SNACK_MS, type Messenger } from '../widgets/snacks';
+import { SNACK_MS, type Messenger } from './messenger';
 import { _hostOf, firstUrl, isVideoLink } from './links';
+import { serverNeverTook } from './neverTaken';
 import { offlineQueueProvider } from './queueProvider';
 
 /** The texts of the messenger's view when it has them, else English. */
@@ -16,9 +18,7 @@ export function _wordsFor(messenger: Messenger | null | undefined): AppLocalizat
 }
 
 /** Whether the server never took the share: no answer, busy, or too many requests without a usage limit. */
-export function isKeepable(error: unknown): error is ApiException {
-  return error instanceof ApiException && (error.status === null || error.status >= 500 || error.status === 429);
-}
+export const isKeepable = serverNeverTook;
 
 /** The message after an attempt to keep a share on the phone. */
 export function keptMessage({ error, kept, words }: { error: ApiException; kept: boolean; words: AppLocalizations }): string {
@@ -44,6 +44,15 @@ export async function _keep({
 }): Promise<void> {
   const kept = await store.get(offlineQueueProvider.notifier).add({ filePath, text, url });
   messenger?.show(keptMessage({ error, kept, words: _wordsFor(messenger) }), { durationMs: SNACK_MS.standard });
+}
+
+async function isReadableFile(path: string): Promise<boolean> {
+  try {
+    const stat = await fileSystem().stat(path);
+    return stat !== null && !stat.isDirectory;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -125,6 +134,12 @@ export async function saveFile({
   try {
     card = await store.get(libraryProvider.notifier).captureFile(path, link);
   } catch (e) {
+    // A file that is gone (a share whose copy the system already cleared, a wrong path) fails
+    // while it is read, before anything is sent: the user is told, and nothing is kept.
+    if (!(e instanceof ApiException || e instanceof QuotaExceeded) && !(await isReadableFile(path))) {
+      messenger?.show(_wordsFor(messenger).save.unreadableFile, { durationMs: SNACK_MS.standard });
+      return null;
+    }
     return failed(e, store, messenger, { url: link, filePath: path });
   }
   messenger?.show(saying ?? _wordsFor(messenger).save.savedUploading, { durationMs: SNACK_MS.short });

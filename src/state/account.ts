@@ -5,7 +5,10 @@
 // A session belongs to the server that issued its token: it remembers that server's origin
 // (scheme, host, port), and saving an address of another origin ends the session on the phone
 // before the new address is used, so the token never reaches a server that did not issue it.
-import { ApiException, type AuthResult, OrvuApi, type OrvuApiOptions, UserAccount } from '../api';
+// The pairing itself is checked wherever a client with the token is made (`sessionPairs`), so
+// no order of calls can hand the token to another server; and the changes of the session and of
+// the address run one at a time, each deciding on the state as it is when it runs.
+import { ApiException, type AuthResult, OrvuApi, type OrvuApiOptions, SessionExpired, UserAccount } from '../api';
 import { GoogleAuth } from '../auth/GoogleAuth';
 import { defaultServerUrl } from '../config/server';
 import { GoogleSignInError } from '../platform/googleSignIn';
@@ -15,6 +18,7 @@ import { AsyncNotifier, type Store, asyncNotifierProvider, atom } from './core';
 import { prefsProvider } from './prefs';
 import { forgetOfflineQueue } from './seams';
 import { ADDRESS_REFUSED, normaliseAddress, originOf } from './serverAddress';
+import { englishUnlessHindi, knownLanguage } from '../api/language';
 
 export const STORAGE_KEYS = {
   baseUrl: 'base_url',
@@ -50,6 +54,14 @@ export class Session {
   }
 }
 
+/**
+ * Whether a session's token may go to `baseUrl`: only to the origin that issued it. A session
+ * whose origin cannot be told pairs with no address.
+ */
+export function sessionPairs(session: Session, baseUrl: string): boolean {
+  return baseUrl !== '' && session.origin !== null && originOf(baseUrl) === session.origin;
+}
+
 export type ClientFactory = (baseUrl: string, options: OrvuApiOptions) => OrvuApi;
 
 /**
@@ -82,11 +94,14 @@ export class SettingsNotifier extends AsyncNotifier<Settings> {
     const value = normaliseAddress(address);
     const origin = value === '' ? null : originOf(value);
     if (value !== '' && origin === null) throw new ApiException(ADDRESS_REFUSED);
-    if (value !== '') await this.store.get(sessionProvider.notifier)._leaveUnlessFrom(origin);
-    await secureStorage().write(STORAGE_KEYS.baseUrl, value);
-    // A new Settings makes a new client, so the library and every provider that watches the
-    // client load again from the new server.
-    this.setValue(new Settings(value));
+    // Between the session's changes, so a sign-in that waited for its reply cannot slip in
+    // between the end of the old session and the new address.
+    await this.store.get(sessionProvider.notifier)._changeAddress(value, async () => {
+      await secureStorage().write(STORAGE_KEYS.baseUrl, value);
+      // A new Settings makes a new client, so the library and every provider that watches the
+      // client load again from the new server.
+      this.setValue(new Settings(value));
+    });
   }
 }
 
@@ -106,39 +121,73 @@ async function googleIdToken(clientId: string): Promise<string | null> {
 
 export class SessionNotifier extends AsyncNotifier<Session | null> {
   private forgetting: Promise<void> | null = null;
+  /** The end of the last session change; the next one starts after it. */
+  private changing: Promise<unknown> = Promise.resolve();
+  /** The stored keys may hold a session the build could not use (a failed read, a damaged user text). */
+  private leftover = false;
 
   /**
    * The stored session. Anything that keeps it from loading (a storage failure, a user text that
    * is not JSON or not an object, or one the account reader refuses) counts as signed out; the
-   * stored keys are left as they are.
+   * stored keys are left as they are. A session issued by another origin than the stored
+   * address (an address saved while the session could not be read) ends here, before any client
+   * is made with its token.
    */
   async build(): Promise<Session | null> {
+    this.leftover = false;
+    let session: Session | null;
+    let address: string;
     try {
       const storage = secureStorage();
       const token = await storage.read(STORAGE_KEYS.sessionToken);
       const userText = await storage.read(STORAGE_KEYS.sessionUser);
       if (!token || userText === null) return null;
+      this.leftover = true;
       const json: unknown = JSON.parse(userText);
       if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
       const user = UserAccount.fromJson(json as Record<string, unknown>);
       let origin = await storage.read(STORAGE_KEYS.sessionOrigin);
+      address = (await this.store.get(settingsProvider.future)).baseUrl;
       // A session stored before origins were kept belongs to the stored address.
-      if (origin === null) origin = originOf((await this.store.get(settingsProvider.future)).baseUrl);
-      return new Session(token, user, origin);
+      if (origin === null) origin = originOf(address);
+      session = new Session(token, user, origin);
+      this.leftover = false;
     } catch {
+      this.leftover = true;
       return null;
     }
+    if (address === '' || sessionPairs(session, address)) return session;
+    await this.removeStored().catch(() => undefined);
+    return null;
   }
 
-  /** Makes a sign-in's result the session, issued by `server` (the current address by default). */
-  async keep(result: AuthResult, options: { server?: string } = {}): Promise<void> {
-    const origin = originOf(options.server ?? this.address());
-    const storage = secureStorage();
-    await storage.write(STORAGE_KEYS.sessionToken, result.token);
-    await storage.write(STORAGE_KEYS.sessionUser, JSON.stringify(result.user.toJson()));
-    if (origin === null) await storage.delete(STORAGE_KEYS.sessionOrigin);
-    else await storage.write(STORAGE_KEYS.sessionOrigin, origin);
-    this.setValue(new Session(result.token, result.user, origin));
+  /** Runs one change of the session after the ones before it, on the loaded session. */
+  private serial<T>(change: () => Promise<T>): Promise<T> {
+    const run = this.changing.then(async () => {
+      await this.future.catch(() => undefined);
+      return change();
+    });
+    this.changing = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Makes a sign-in's result the session, issued by `server` (the current address by default).
+   * When the address no longer points at that server (it was changed while the sign-in waited),
+   * nothing is kept and the caller is told to sign in again.
+   */
+  keep(result: AuthResult, options: { server?: string } = {}): Promise<void> {
+    return this.serial(async () => {
+      await this.store.get(settingsProvider.future).catch(() => undefined);
+      const origin = originOf(options.server ?? this.address());
+      if (origin === null || origin !== originOf(this.address())) throw SessionExpired.instance;
+      const storage = secureStorage();
+      await storage.write(STORAGE_KEYS.sessionToken, result.token);
+      await storage.write(STORAGE_KEYS.sessionUser, JSON.stringify(result.user.toJson()));
+      await storage.write(STORAGE_KEYS.sessionOrigin, origin);
+      this.leftover = false;
+      this.setValue(new Session(result.token, result.user, origin));
+    });
   }
 
   async signIn(email: string, password: string): Promise<void> {
@@ -196,11 +245,15 @@ export class SessionNotifier extends AsyncNotifier<Session | null> {
    * Ends the session after the server refused its token. With `token`, only when that is still
    * the session's token: a refusal of an earlier session's request leaves a newer one alone.
    */
-  async expire(options: { token?: string } = {}): Promise<void> {
-    const session = this.current;
-    if (!session) return;
-    if (options.token !== undefined && options.token !== session.token) return;
-    await this._forget();
+  expire(options: { token?: string } = {}): Promise<void> {
+    // Checked when this change runs, not when the refusal arrived: a sign-in stored meanwhile
+    // is a newer session and stays.
+    return this.serial(async () => {
+      const session = this.current;
+      if (!session) return;
+      if (options.token !== undefined && options.token !== session.token) return;
+      await this.forgetNow();
+    });
   }
 
   /** Signs out on this phone; the server is told without waiting, and its failure ignored. */
@@ -233,44 +286,67 @@ export class SessionNotifier extends AsyncNotifier<Session | null> {
     await this.store.get(settingsProvider.future).catch(() => undefined);
     const address = this.address();
     if (address === '') throw new ApiException(SESSION_MESSAGES.noServer);
+    // An address kept from before its parts were checked: no session could be paired with it.
+    if (originOf(address) === null) throw new ApiException(ADDRESS_REFUSED);
     return makeClient(this.store, address);
   }
 
-  /** The session's client over the current address, or null without an address or a session. */
+  /** The session's client over the current address, or null without an address, a session, or their pairing. */
   _sessionApi(): OrvuApi | null {
     const address = this.address();
-    const token = this.current?.token ?? '';
-    return address !== '' && token !== '' ? makeClient(this.store, address, token) : null;
+    const session = this.current;
+    if (!session || session.token === '' || !sessionPairs(session, address)) return null;
+    return makeClient(this.store, address, session.token);
   }
 
   /** The language code sent with the sign-in calls: the app's language, else the phone's. */
   _language(): 'en' | 'hi' {
     const prefs = this.store.get(prefsProvider);
     const chosen = prefs.hasValue ? prefs.value?.language : undefined;
-    const code = chosen === 'en' || chosen === 'hi' ? chosen : phoneLanguageCode();
-    return code === 'hi' ? 'hi' : 'en';
+    return englishUnlessHindi(knownLanguage(chosen) ?? phoneLanguageCode());
   }
 
-  /** Ends the session on the phone when it was issued by another origin than `origin`. */
-  async _leaveUnlessFrom(origin: string | null): Promise<void> {
-    const session = await this.future;
-    if (session && (session.origin === null || session.origin !== origin)) await this._forget();
+  /**
+   * Stores a new server address with `apply`, as one session change: first the session ends on
+   * the phone when it was issued by another origin (also a stored session the build could not
+   * use, when the origin changes), so the token never meets the new address. An empty address
+   * keeps the session: it then has no client.
+   */
+  _changeAddress(address: string, apply: () => Promise<void>): Promise<void> {
+    return this.serial(async () => {
+      if (address !== '') {
+        const origin = originOf(address);
+        const session = this.current;
+        if (session) {
+          if (session.origin === null || session.origin !== origin) await this.forgetNow();
+        } else if (this.leftover && origin !== originOf(this.address())) {
+          await this.removeStored();
+        }
+      }
+      await apply();
+    });
   }
 
   /** Removes the session from the phone; calls made while one is under way share it. */
   _forget(): Promise<void> {
-    this.forgetting ??= (async () => {
-      try {
-        const storage = secureStorage();
-        await storage.delete(STORAGE_KEYS.sessionToken);
-        await storage.delete(STORAGE_KEYS.sessionUser);
-        await storage.delete(STORAGE_KEYS.sessionOrigin);
-        this.setValue(null);
-      } finally {
-        this.forgetting = null;
-      }
-    })();
+    this.forgetting ??= this.serial(() => this.forgetNow()).finally(() => {
+      this.forgetting = null;
+    });
     return this.forgetting;
+  }
+
+  /** The removal itself, inside a session change. */
+  private async forgetNow(): Promise<void> {
+    await this.removeStored();
+    this.setValue(null);
+  }
+
+  private async removeStored(): Promise<void> {
+    const storage = secureStorage();
+    await storage.delete(STORAGE_KEYS.sessionToken);
+    await storage.delete(STORAGE_KEYS.sessionUser);
+    await storage.delete(STORAGE_KEYS.sessionOrigin);
+    this.leftover = false;
   }
 
   /** The settings' current address; empty while they load. */

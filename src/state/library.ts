@@ -33,7 +33,15 @@ export function nextPollDelay(ms: number): number {
   return Math.min(Math.floor((ms * 3) / 2), POLL.longestMs);
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/**
+ * A pause between polls. Under Node (the tests, the stand-in tools) it does not hold the process
+ * open: a poll still waiting when its run ends is dropped instead of keeping it alive.
+ */
+const wait = (ms: number) =>
+  new Promise<void>((resolve) => {
+    const timer: unknown = setTimeout(resolve, ms);
+    (timer as { unref?: () => void }).unref?.();
+  });
 
 export class LibraryNotifier extends AsyncNotifier<KnowledgeCard[]> {
   /** The ids being polled: a card is never polled twice at a time. */

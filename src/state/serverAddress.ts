@@ -25,8 +25,11 @@ export function originOf(address: string): string | null {
   if (!m) return null;
   const scheme = m[1].toLowerCase();
   if (scheme !== 'http' && scheme !== 'https') return null;
-  const authority = m[2];
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const hostPort = m[2];
+  // Parts that URL parsers and the transport read differently from a plain split: the transport
+  // ends the host at a backslash and drops anything before an "@". Such an address has no origin
+  // of its own, and a token must never go to it.
+  if (hostPort.includes('\\') || hostPort.includes('@')) return null;
   let host: string;
   let port: string | undefined;
   const v6 = IPV6.exec(hostPort);

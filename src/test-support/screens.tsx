@@ -17,7 +17,7 @@ import { chooseLanguage, lookupAppLocalizations, TextsProvider } from '../l10n';
 import { ScriptedInstallReferrer, setInstallReferrerService } from '../platform/installReferrer';
 import { phoneLanguageCode } from '../platform/locale';
 import { AppPrefs, prefsProvider, StateScope, STORAGE_KEYS, type Store, useProvider } from '../state';
-import { freshState, type StateFixture } from '../state/__tests__/helpers';
+import { freshState, type StateFixture } from './state';
 
 export interface ScreenFixture extends StateFixture {
   /** The store's install referrer; answers "no referrer" unless told otherwise. */

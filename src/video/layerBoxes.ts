@@ -3,7 +3,7 @@
 // The numbers (font sizes, line heights, wrap widths, the stacking of unplaced titles) are
 // what the engine's drawing is held to.
 /* eslint-disable @typescript-eslint/no-redeclare -- LayerKind's type and its members share one name */
-import type { CaptionSize } from '../api/records/video';
+import type { CaptionPlace, CaptionSize } from '../api/records/video';
 
 import { CAPTION_FONT_SIZES, CAPTION_LINE_WIDTH, type TextMeasure } from './captions';
 import { type EngineDocument, FRAME_HEIGHT, FRAME_WIDTH, documentOverlays, documentTexts } from './engine/document';
@@ -64,33 +64,80 @@ const TITLE_GAP = 20;
 
 const shows = (from: number, end: number, position: number) => from <= position && position < end;
 
+/** What the layout needs of the caption that shows: its index in the document's texts and its look. */
+export interface CaptionInput {
+  index: number;
+  text: string;
+  size: CaptionSize;
+  place: CaptionPlace;
+  /** The dragged centre (fraction of the frame height); null: by `place`. */
+  y: number | null;
+}
+
+export interface TitleInput {
+  /** Index among the document's titles (which come first in its texts). */
+  index: number;
+  text: string;
+  from: number;
+  /** The end as the document has it (cut at the end of the video). */
+  end: number;
+  x: number | null;
+  y: number | null;
+  scale: number;
+}
+
+export interface OverlayInput {
+  index: number;
+  from: number;
+  end: number;
+  x: number;
+  y: number;
+  scale: number;
+  /** Height over width of the sticker's picture. */
+  aspect: number;
+}
+
+/** One laid-out layer: where the engine draws it, with the font size of a text. */
+export interface FrameLayer {
+  kind: LayerKind;
+  index: number;
+  rect: FrameRect;
+  x: number;
+  y: number;
+  scale: number;
+  /** Frame pixels; 0 for a sticker. */
+  fontSize: number;
+}
+
 /**
- * The boxes of the layers that show at the position: the caption first, then the titles,
- * then the stickers, so later boxes lie above earlier ones.
+ * The layers that show at the position, laid out: the caption first, then the titles, then
+ * the stickers, so later ones lie above earlier ones. The caption given is the one showing.
  */
-export function layerBoxes(project: VideoProject, document: EngineDocument, position: number, measure: TextMeasure): LayerBox[] {
-  const total = project.length;
-  const boxes: LayerBox[] = [];
+export function frameLayers(
+  input: { caption: CaptionInput | null; titles: readonly TitleInput[]; overlays: readonly OverlayInput[] },
+  position: number,
+  measure: TextMeasure,
+): FrameLayer[] {
+  const layers: FrameLayer[] = [];
   let baseline = TITLE_BASELINE;
 
-  const captionIndex = document.texts.findIndex((t) => t.role === 'caption' && shows(t.from, t.to, position));
-  if (captionIndex >= 0) {
-    const caption = document.texts[captionIndex];
-    const fontSize = CAPTION_FONT_SIZES[project.captionSize];
+  const caption = input.caption;
+  if (caption !== null) {
+    const fontSize = CAPTION_FONT_SIZES[caption.size];
     const w = measure(caption.text, fontSize);
     const width = Math.min(1020, Math.min(w, CAPTION_LINE_WIDTH) + 80);
-    const height = CAPTION_LINE_HEIGHTS[project.captionSize] * (w > CAPTION_LINE_WIDTH ? 2 : 1) + 40;
+    const height = CAPTION_LINE_HEIGHTS[caption.size] * (w > CAPTION_LINE_WIDTH ? 2 : 1) + 40;
     let centreY: number;
-    if (project.captionY !== null) centreY = project.captionY * FRAME_HEIGHT;
-    else if (project.captionPlace === 'top') centreY = height / 2 + 330;
-    else if (project.captionPlace === 'middle') centreY = 1180;
+    if (caption.y !== null) centreY = caption.y * FRAME_HEIGHT;
+    else if (caption.place === 'top') centreY = height / 2 + 330;
+    else if (caption.place === 'middle') centreY = 1180;
     else centreY = 1490 - height / 2;
-    boxes.push(new LayerBox('caption', '', captionIndex, _rect(540, centreY, width, height), 0.5, centreY / FRAME_HEIGHT, 1));
-    if (project.captionY === null && project.captionPlace === 'top') baseline = height + TITLE_BASELINE;
+    layers.push({ kind: 'caption', index: caption.index, rect: _rect(540, centreY, width, height), x: 0.5, y: centreY / FRAME_HEIGHT, scale: 1, fontSize });
+    if (caption.y === null && caption.place === 'top') baseline = height + TITLE_BASELINE;
   }
 
-  documentTexts(project).forEach((t, i) => {
-    if (!shows(t.from, Math.min(t.to, total), position)) return;
+  for (const t of input.titles) {
+    if (!shows(t.from, t.end, position)) continue;
     const fontSize = t.scale * TITLE_FONT;
     const w = measure(t.text, fontSize) * 1.2;
     const lines = w <= TITLE_WRAP ? 1 : Math.min(TITLE_MAX_LINES, Math.ceil(w / TITLE_WRAP));
@@ -106,15 +153,46 @@ export function layerBoxes(project: VideoProject, document: EngineDocument, posi
       centreX = t.x * FRAME_WIDTH;
       centreY = t.y * FRAME_HEIGHT;
     }
-    boxes.push(new LayerBox('text', t.id, i, _rect(centreX, centreY, width, height), centreX / FRAME_WIDTH, centreY / FRAME_HEIGHT, t.scale));
-  });
+    layers.push({ kind: 'text', index: t.index, rect: _rect(centreX, centreY, width, height), x: centreX / FRAME_WIDTH, y: centreY / FRAME_HEIGHT, scale: t.scale, fontSize });
+  }
 
-  documentOverlays(project).forEach((o, i) => {
-    if (!shows(o.from, Math.min(o.to, total), position)) return;
+  for (const o of input.overlays) {
+    if (!shows(o.from, o.end, position)) continue;
     const width = o.scale * FRAME_WIDTH;
     const height = width * o.aspect;
-    boxes.push(new LayerBox('overlay', o.id, i, _rect(o.x * FRAME_WIDTH, o.y * FRAME_HEIGHT, width, height), o.x, o.y, o.scale));
-  });
+    layers.push({ kind: 'overlay', index: o.index, rect: _rect(o.x * FRAME_WIDTH, o.y * FRAME_HEIGHT, width, height), x: o.x, y: o.y, scale: o.scale, fontSize: 0 });
+  }
+  return layers;
+}
 
-  return boxes;
+/** The index of the caption text that shows at the position; -1 for none. */
+export function captionAt(document: EngineDocument, position: number): number {
+  return document.texts.findIndex((t) => t.role === 'caption' && shows(t.from, t.to, position));
+}
+
+/**
+ * The boxes of the layers that show at the position: the caption first, then the titles,
+ * then the stickers, so later boxes lie above earlier ones.
+ */
+export function layerBoxes(project: VideoProject, document: EngineDocument, position: number, measure: TextMeasure): LayerBox[] {
+  const total = project.length;
+  const captionIndex = captionAt(document, position);
+  const texts = documentTexts(project);
+  const overlays = documentOverlays(project);
+  const layers = frameLayers(
+    {
+      caption:
+        captionIndex < 0
+          ? null
+          : { index: captionIndex, text: document.texts[captionIndex].text, size: project.captionSize, place: project.captionPlace, y: project.captionY },
+      titles: texts.map((t, index) => ({ index, text: t.text, from: t.from, end: Math.min(t.to, total), x: t.x, y: t.y, scale: t.scale })),
+      overlays: overlays.map((o, index) => ({ index, from: o.from, end: Math.min(o.to, total), x: o.x, y: o.y, scale: o.scale, aspect: o.aspect })),
+    },
+    position,
+    measure,
+  );
+  return layers.map((l) => {
+    const id = l.kind === 'text' ? texts[l.index].id : l.kind === 'overlay' ? overlays[l.index].id : '';
+    return new LayerBox(l.kind, id, l.index, l.rect, l.x, l.y, l.scale);
+  });
 }

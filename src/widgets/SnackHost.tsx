@@ -6,6 +6,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { TirvoSnackbar } from '../brand/controls/surfaces';
 import { useTextsIfProvided } from '../l10n/TextsContext';
+import { snackLift, subscribeSnackLift } from './snackLift';
 import { type SnackQueue, _hostMounted, appSnacks } from './snacks';
 
 /** How far a message must be dragged sideways to go away. */
@@ -25,6 +26,7 @@ export function SnackHost({ queue = appSnacks }: SnackHostProps) {
   const subscribe = useCallback((onChange: () => void) => queue.subscribe(onChange), [queue]);
   const current = useSyncExternalStore(subscribe, () => queue.current);
   const texts = useTextsIfProvided();
+  const lift = useSyncExternalStore(subscribeSnackLift, snackLift);
 
   useEffect(() => {
     queue.setTexts(texts);
@@ -48,7 +50,7 @@ export function SnackHost({ queue = appSnacks }: SnackHostProps) {
   );
 
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { bottom: lift }]} testID="snack-area">
       {current ? (
         <TirvoSnackbar
           key={current.id}

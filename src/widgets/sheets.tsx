@@ -12,21 +12,22 @@ export interface SheetOptions {
   testID?: string;
 }
 
-interface OpenSheet {
+interface OpenSheet<O> {
   id: number;
   content: ReactElement;
-  options: SheetOptions;
+  options: O;
   close: (value: unknown) => void;
 }
 
 type Listener = () => void;
 
-class SheetStack {
-  private sheets: readonly OpenSheet[] = [];
+/** The open modals of one host, oldest first; the dialog host keeps one of its own. */
+export class SheetStack<O = SheetOptions> {
+  private sheets: readonly OpenSheet<O>[] = [];
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
 
-  get open(): readonly OpenSheet[] {
+  get open(): readonly OpenSheet<O>[] {
     return this.sheets;
   }
 
@@ -35,7 +36,7 @@ class SheetStack {
     return () => this.listeners.delete(listener);
   }
 
-  show<T>(build: (close: (value: T | null) => void) => ReactElement, options: SheetOptions): Promise<T | null> {
+  show<T>(build: (close: (value: T | null) => void) => ReactElement, options: O): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.nextId++;
       let done = false;
@@ -61,7 +62,7 @@ class SheetStack {
   }
 }
 
-const stack = new SheetStack();
+const stack = new SheetStack<SheetOptions>();
 
 /** Opens a modal sheet; resolves with what it closes with, or null. */
 export function showSheet<T>(build: (close: (value: T | null) => void) => ReactElement, options: SheetOptions = {}): Promise<T | null> {

@@ -6,26 +6,9 @@
 // (4 s unless its caller says otherwise); one that carries an action stays until its action
 // is used or the user swipes it away.
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { SNACK_MS, type Messenger, type SnackAction, type SnackOptions } from '../share/messenger';
 
-export const SNACK_MS = {
-  /** "Saved. Uploading and reading it...": the file save's note. */
-  short: 2_000,
-  /** The link and note save's note. */
-  medium: 3_000,
-  /** Everything else. */
-  standard: 4_000,
-} as const;
-
-export interface SnackAction {
-  label: string;
-  onPress: () => void;
-}
-
-export interface SnackOptions {
-  /** How long the message shows; ignored when it carries an action. */
-  durationMs?: number;
-  action?: SnackAction;
-}
+export { SNACK_MS, type Messenger, type SnackAction, type SnackOptions } from '../share/messenger';
 
 export interface Snack {
   readonly id: number;
@@ -33,15 +16,6 @@ export interface Snack {
   /** null while it waits for its action or a swipe. */
   readonly durationMs: number | null;
   readonly action: SnackAction | null;
-}
-
-/** Where work shows its outcome: the app's snack-bar host, with the texts of its view. */
-export interface Messenger {
-  show(message: string, options?: SnackOptions): void;
-  /** Closes the message on screen now (the next one, if any, follows). */
-  hideCurrent(): void;
-  /** The texts of the view the host sits in; null when it has none. */
-  readonly texts: AppLocalizations | null;
 }
 
 type Listener = (current: Snack | null) => void;

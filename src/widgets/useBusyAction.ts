@@ -1,18 +1,9 @@
-import { type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type MutableRefObject, useCallback, useRef, useState } from 'react';
 
 import { ApiException } from '../api';
+import { useMounted } from './useMounted';
 
-/** A ref that is true while the view is shown. */
-export function useMounted(): MutableRefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted };
 
 export interface BusyAction {
   busy: boolean;

@@ -1,6 +1,7 @@
-import { serveForSuite, clientFor, steadyTransport } from '../../api/__tests__/helpers';
+import { serveForSuite, clientFor, steadyTransport } from '@/test-support/server';
 import type { OrvuApi } from '../../api';
 import { CrashReporter, MAX_REPORTS, scrubError, scrubSecrets, trimStack } from '../crashReporter';
+import { APP_VERSION, BUILD_NUMBER } from '@/config/build';
 
 class FormatException extends Error {
   override name = 'FormatException';
@@ -37,6 +38,7 @@ describe('scrubError', () => {
     ['a bearer token', new Error('sent Bearer abcDEF123456 twice'), 'Error: sent Bearer … twice'],
     ['a hex run', new Error('key 9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08 bad'), 'Error: key … bad'],
     ['a base64 run', new Error('token eyJhbGciOiJIUzI1NiJ9xYz1 bad'), 'Error: token … bad'],
+    ['a standard base64 run with "/" and "+"', new Error('token q8Zk/3vWm+Yt0Lp/Rx7bNc+2Hd9s== bad'), 'Error: token … bad'],
   ])('never carries %s', (_name, error, expected) => {
     expect(scrubError(error)).toBe(expected);
   });
@@ -81,7 +83,7 @@ describe('CrashReporter', () => {
     expect(posted).toHaveLength(1);
     const body = posted[0].json as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['version', 'build', 'platform', 'error', 'stack', 'route', 'fatal']);
-    expect(body).toMatchObject({ version: '0.2.115', build: 115, error: 'Error: boom "…"', route: '/card/abc', fatal: true });
+    expect(body).toMatchObject({ version: APP_VERSION, build: BUILD_NUMBER, error: 'Error: boom "…"', route: '/card/abc', fatal: true });
     expect(typeof body.platform).toBe('string');
     expect(typeof body.stack).toBe('string');
   });
@@ -110,6 +112,28 @@ describe('CrashReporter', () => {
     expect(reporter.taken).toBe(MAX_REPORTS);
     const errors = s.requestsTo('/v1/app/crash').slice(before).map((r) => (r.json as { error: string }).error);
     expect(errors.sort()).toEqual(['Error: 3', 'Error: 4', 'Error: 5']);
+  });
+
+  test.each([
+    ['short', 'tk9'],
+    ['dotted', 'a1.b2.c3'],
+    ['of letters only', 'sessiontoken'],
+    ['standard base64', 'Zm9v/YmFy+YmF6cXV4/cXV1eA=='],
+  ])('the client\'s own token, %s, is taken out of the error, the stack and the route', async (_shape, token) => {
+    const s = server();
+    const before = s.requestsTo('/v1/app/crash').length;
+    const reporter = reporterWith(
+      () => clientFor(s, token, steadyTransport),
+      () => `/card/${token}?x=1`,
+    );
+    const err = new Error(`request with ${token} was refused`);
+    await reporter.report(err, `Error: ${token}\n    at send (${token}.js:1:2)`);
+    const posted = s.requestsTo('/v1/app/crash').slice(before);
+    expect(posted).toHaveLength(1);
+    const body = posted[0].json as Record<string, unknown>;
+    expect(JSON.stringify(body)).not.toContain(token);
+    expect(body.error).toBe('Error: request with … was refused');
+    expect(body.route).toBe('/card/…');
   });
 
   test('a failing post is swallowed', async () => {

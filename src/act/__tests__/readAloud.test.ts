@@ -1,7 +1,7 @@
 // The read-aloud service over a stand-in text-to-speech.
-import { KnowledgeCard } from '../../api';
-import { sameLanguageTag, StandInSpeech } from '../../platform/speech';
-import { PhoneCardReader, SPEECH_MAX, cardSpeech } from '../readAloud';
+import { KnowledgeCard } from '@/api';
+import { sameLanguageTag, StandInSpeech } from '@/platform/speech';
+import { PhoneCardReader, SPEECH_MAX, cardSpeech } from '@/act/readAloud';
 
 function reader(voices: string[]) {
   const tts = new StandInSpeech();

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ApiException, SessionExpired } from '../errors';
 import { OrvuApi } from '../OrvuApi';
-import { clientFor, fastTransport, lastRequest, rejectionOf, serveForSuite, signedInClient } from './helpers';
+import { clientFor, fastTransport, lastRequest, rejectionOf, serveForSuite, signedInClient } from '@/test-support/server';
 
 const server = serveForSuite();
 

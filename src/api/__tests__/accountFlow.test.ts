@@ -1,6 +1,7 @@
 // The account calls end to end against the stand-in server's own routes, unscripted.
 import { ApiException, SessionExpired } from '../errors';
-import { clientFor, rejectionOf, serveForSuite, signedInClient } from './helpers';
+import { clientFor, rejectionOf, serveForSuite, signedInClient } from '@/test-support/server';
+import { APP_VERSION } from '@/config/build';
 
 const server = serveForSuite();
 
@@ -85,7 +86,7 @@ describe('the account', () => {
     const listed = await api.sessions();
     expect(listed).toHaveLength(3);
     expect(listed.filter((s) => s.current)).toHaveLength(1);
-    expect(listed.find((s) => s.current)?.appVersion).toBe('0.2.115');
+    expect(listed.find((s) => s.current)?.appVersion).toBe(APP_VERSION);
     const other = listed.find((s) => !s.current);
     await api.endSession(other?.id ?? '');
     expect(await api.sessions()).toHaveLength(2);
@@ -134,7 +135,7 @@ describe('the account', () => {
     const { api, auth } = await signedInClient(server());
     await api.savePushDevice('fid-1');
     expect(server().store.users.get(auth.user.id)?.pushFids).toEqual(['fid-1']);
-    await expect(clientFor(server()).latestApp()).resolves.toMatchObject({ build: 115 });
+    await expect(clientFor(server()).latestApp()).resolves.toMatchObject({ android: { build: 115, version: '0.2.115' }, play_url: null });
     await clientFor(server()).reportCrash({ toJson: () => ({ error: 'boom' }) });
     expect(server().store.crashReports).toContainEqual({ error: 'boom' });
   });

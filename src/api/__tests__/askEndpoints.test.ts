@@ -5,7 +5,7 @@ import { ApiException, AskLimit, QuotaExceeded } from '../errors';
 import type { HttpRequest, HttpTransport } from '../http';
 import { OrvuApi } from '../OrvuApi';
 import type { AskEntry } from '../records/ask';
-import { fastTransport, rejectionOf, serveForSuite, signedInClient } from './helpers';
+import { fastTransport, rejectionOf, serveForSuite, signedInClient } from '@/test-support/server';
 
 const server = serveForSuite();
 

@@ -5,7 +5,7 @@ import type { ReceivedRequest, StandInServer } from '../../../devserver/server';
 import { ApiException } from '../errors';
 import type { LibraryQuery, OrvuApi } from '../OrvuApi';
 import { BulkAction, CardUse, Expense, LibrarySort, LibraryView } from '../records/library';
-import { rejectionOf, serveForSuite, signedInClient } from './helpers';
+import { rejectionOf, serveForSuite, signedInClient } from '@/test-support/server';
 
 const server = serveForSuite();
 const UNEXPECTED = 'Unexpected response from the server.';

@@ -12,7 +12,7 @@ import { ApiException } from '../errors';
 import { setFileSystem } from '../files';
 import type { HttpRequest, HttpTransport } from '../http';
 import { OrvuApi } from '../OrvuApi';
-import { fastTransport, rejectionOf, serveForSuite, signedInClient } from './helpers';
+import { fastTransport, rejectionOf, serveForSuite, signedInClient } from '@/test-support/server';
 
 const server = serveForSuite();
 const files = NodeFiles.inFreshFolder();

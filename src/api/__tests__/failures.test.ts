@@ -15,7 +15,7 @@ import {
 } from '../errors';
 import { FetchTransport, type HttpTransport, TransportError, classifyFetchError } from '../http';
 import { OrvuApi } from '../OrvuApi';
-import { clientFor, fastTransport, rejectionOf, serveForSuite } from './helpers';
+import { clientFor, fastTransport, rejectionOf, serveForSuite } from '@/test-support/server';
 
 const server = serveForSuite();
 
@@ -60,8 +60,8 @@ describe('a failed reply becomes the error that fits it', () => {
     ['429 with "used" and no "limit"', { status: 429, json: { used: 30, message: 'Limit reached.' } }, quota(0, 'Limit reached.')],
     ['429 with "used" and a fractional "limit"', { status: 429, json: { used: 30, limit: 30.9, error: 'Full.' } }, quota(30, 'Full.')],
     ['429 with "used" and no message', { status: 429, json: { used: 1, limit: 1 } }, quota(1, 'Request failed')],
-    ['429 whose "used" is a text', { status: 429, json: { used: 'many', limit: 1 } }, { type: 'TypeError' }],
-    ['429 whose "limit" is a text', { status: 429, json: { used: 1, limit: 'ten' } }, { type: 'TypeError' }],
+    ['429 whose "used" is a text', { status: 429, json: { used: 'many', limit: 1 } }, quota(1, 'Request failed')],
+    ['429 whose "limit" is a text', { status: 429, json: { used: 1, limit: 'ten' } }, quota(0, 'Request failed')],
     ['"message" null with an "error" text', { status: 400, json: { message: null, error: 'Bad input.' } }, api('Bad input.', 400)],
     ['"message" before "error"', { status: 400, json: { error: 'code', message: 'Words.' } }, api('Words.', 400)],
     ['a number as the message', { status: 422, json: { message: 42 } }, api('42', 422)],
@@ -109,6 +109,59 @@ describe('a failed reply becomes the error that fits it', () => {
   ])('a call without a result accepts %s', async (_name, reply) => {
     server().script('/v1/me/notifications/read', reply);
     await expect(clientFor(server(), 'token').markInboxRead()).resolves.toBeUndefined();
+  });
+});
+
+describe('a 429 is a 429 whatever the types of its fields', () => {
+  // The three readers of a usage limit: the common check, the ask call and the voiceover request.
+  const readers: [string, string, (c: OrvuApi) => Promise<unknown>, Record<string, unknown>][] = [
+    ['the common check', '/v1/me', (c) => c.me(), { used: 1 }],
+    ['the ask call', '/v1/ask', (c) => c.ask('why?'), { error: 'ask_limit' }],
+    ['the voiceover request', '/v1/cards/c1/voiceover', (c) => c.requestVoiceover({ cardId: 'c1', voice: 'puck', mood: 'calm' }), { error: 'voice_checks_used' }],
+  ];
+  const oddFields: [string, Record<string, unknown>][] = [
+    ['"limit" a text', { limit: 'ten' }],
+    ['"limit" a list', { limit: [3] }],
+    ['"limit" an object', { limit: { n: 3 } }],
+    ['"limit" true', { limit: true }],
+    ['"used" a text and "limit" a number text', { used: 'many', limit: '20' }],
+  ];
+  const cases = readers.flatMap(([reader, path, call, body]) =>
+    oddFields.map(([fields, extra]) => [reader, fields, path, call, { ...body, ...extra }] as const),
+  );
+
+  test.each(cases)('%s with %s reads the limit as 0 and throws no type error', async (_reader, _fields, path, call, json) => {
+    server().script(path, { status: 429, json });
+    const e = await rejectionOf(call(clientFor(server(), 'token')));
+    expect(e).not.toBeInstanceOf(TypeError);
+    expect(e).toBeInstanceOf(Error);
+    expect((e as { limit?: unknown }).limit).toBe(0);
+  });
+});
+
+describe('whether the server answered', () => {
+  test.each<[string, boolean, ScriptedReply]>([
+    ['a success reply that is a JSON list', true, { status: 200, json: [{ id: 'u1' }] }],
+    ['a success reply with an empty body', true, { status: 200, text: '', contentType: 'application/json' }],
+    ['a 204', true, { status: 204 }],
+    ['a refusal', true, { status: 400, json: { message: 'No.' } }],
+    ['a busy server', true, { status: 503 }],
+    ['a dropped connection', false, { drop: true }],
+  ])('%s: answered is %s', async (_name, answered, reply) => {
+    server().script('/v1/me', reply);
+    const e = await rejectionOf(clientFor(server(), 'token').me());
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as ApiException).answered).toBe(answered);
+  });
+
+  test('a time-out and a refused connection were not answered; the unreadable reply keeps its message and no status', async () => {
+    server().script('/healthz', { delayMs: 700 });
+    const late = await rejectionOf(clientFor(server(), undefined, fastTransport).health());
+    const refused = await rejectionOf(new OrvuApi(`http://127.0.0.1:${await closedPort()}`, { transport: fastTransport }).health());
+    server().script('/v1/me', { status: 204 });
+    const odd = await rejectionOf(clientFor(server(), 'token').me());
+    expect([late, refused].map((e) => (e as ApiException).answered)).toEqual([false, false]);
+    expect(outcome(odd)).toEqual(api(UNEXPECTED, null));
   });
 });
 

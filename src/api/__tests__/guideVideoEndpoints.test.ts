@@ -12,7 +12,7 @@ import {
   VoiceoverBusy,
 } from '../errors';
 import { GUIDE_KINDS } from '../records/guides';
-import { rejectionOf, serveForSuite, signedInClient } from './helpers';
+import { rejectionOf, serveForSuite, signedInClient } from '@/test-support/server';
 
 const server = serveForSuite();
 

@@ -1,7 +1,8 @@
 // The headers and addresses every request goes out with, as the stand-in server received them.
 import { setOsVersionReader } from '../device';
 import { OrvuApi } from '../OrvuApi';
-import { clientFor, fastTransport, lastRequest, serveForSuite } from './helpers';
+import { clientFor, fastTransport, lastRequest, serveForSuite } from '@/test-support/server';
+import { APP_VERSION } from '@/config/build';
 
 // Set before the first client of this run is made: the device text is worked out then.
 setOsVersionReader(() => '14');
@@ -19,7 +20,7 @@ describe('default headers', () => {
     expect(ourHeaders()).toEqual([
       ['authorization', 'Bearer tok-123'],
       ['content-type', 'application/json'],
-      ['x-tirvo-app', '0.2.115'],
+      ['x-tirvo-app', APP_VERSION],
       ['x-tirvo-device', 'android 14'],
     ]);
   });
@@ -31,7 +32,7 @@ describe('default headers', () => {
     await clientFor(server(), token).health();
     expect(ourHeaders()).toEqual([
       ['content-type', 'application/json'],
-      ['x-tirvo-app', '0.2.115'],
+      ['x-tirvo-app', APP_VERSION],
       ['x-tirvo-device', 'android 14'],
     ]);
   });

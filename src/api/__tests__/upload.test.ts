@@ -13,7 +13,8 @@ import { ApiException, QuotaExceeded } from '../errors';
 import type { HttpRequest, HttpTransport } from '../http';
 import type { OrvuApi } from '../OrvuApi';
 import { baseName, mimeTypeOf, setUploadEncoder } from '../upload';
-import { clientFor, fastTransport, rejectionOf, serveForSuite, signedInClient } from './helpers';
+import { clientFor, fastTransport, rejectionOf, serveForSuite, signedInClient } from '@/test-support/server';
+import { APP_VERSION } from '@/config/build';
 
 const server = serveForSuite();
 const TOO_BIG = 'That file is too big to send. Trim the video, or share its link instead.';
@@ -94,7 +95,7 @@ describe('uploading a file', () => {
     expect(headers['transfer-encoding']).toBe('chunked');
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(headers.authorization).toMatch(/^Bearer /);
-    expect(headers['x-tirvo-app']).toBe('0.2.115');
+    expect(headers['x-tirvo-app']).toBe(APP_VERSION);
   });
 
   test('may send for 300 s and then waits 60 s for the reply', async () => {

@@ -17,6 +17,7 @@ import {
   stringLenient,
   timeOrNow,
 } from '../json';
+import { englishUnlessHindi } from '../language';
 
 /** Reads a nested object leniently: anything but an object counts as absent. */
 function lenientObject(o: JsonObject | null, key: string): JsonObject | null {
@@ -116,7 +117,7 @@ export class UserAccount implements UserAccountFields {
       savingPaused: nonEmpty(json.saving_paused),
       sampleUrl: nonEmpty(json.sample_url),
       referralsEnabled: isTrue(json, 'referrals_enabled'),
-      cardLanguage: json.card_language === 'hi' ? 'hi' : 'en',
+      cardLanguage: englishUnlessHindi(json.card_language),
       meaningSearch: isTrue(json, 'meaning_search'),
       asksUsed,
       asksLimit,

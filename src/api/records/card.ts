@@ -17,6 +17,7 @@ import {
   textOf,
 } from '../json';
 import { CardSection } from './sections';
+import { englishUnlessHindi as language } from '../language';
 
 /** The state of a card on the server; pending and processing mean it is still being made. */
 export type CardStatus = 'pending' | 'processing' | 'ready' | 'failed' | 'rejected';
@@ -173,10 +174,6 @@ export interface KnowledgeCardFields {
   writtenIn: string;
   /** The language this copy is shown in: "en" or "hi". */
   shownIn: string;
-}
-
-function language(v: unknown): string {
-  return v === 'hi' ? 'hi' : 'en';
 }
 
 export class KnowledgeCard implements KnowledgeCardFields {

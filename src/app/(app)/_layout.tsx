@@ -1,1 +1,1 @@
-export { SignedInLayout as default, unstable_settings } from '../../frame/SignedInLayout';
+export { SignedInLayout as default, unstable_settings } from '@/frame/SignedInLayout';

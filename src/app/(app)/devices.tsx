@@ -1,10 +1,10 @@
-import { TirvoBackdrop } from '../../brand';
-import { DevicesScreen } from '../../screens/DevicesScreen';
+import { CoveringPage } from '@/navigation/layouts';
+import { DevicesScreen } from '@/screens/DevicesScreen';
 
 export default function DevicesRoute() {
   return (
-    <TirvoBackdrop>
+    <CoveringPage>
       <DevicesScreen />
-    </TirvoBackdrop>
+    </CoveringPage>
   );
 }

@@ -1,10 +1,10 @@
-import { TirvoBackdrop } from '../../brand';
-import { NotificationsScreen } from '../../screens/NotificationsScreen';
+import { CoveringPage } from '@/navigation/layouts';
+import { NotificationsScreen } from '@/screens/NotificationsScreen';
 
 export default function NotificationsRoute() {
   return (
-    <TirvoBackdrop>
+    <CoveringPage>
       <NotificationsScreen />
-    </TirvoBackdrop>
+    </CoveringPage>
   );
 }

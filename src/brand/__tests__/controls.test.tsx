@@ -9,7 +9,7 @@ import { TextsProvider } from '../../l10n/TextsContext';
 import { FilledButton, OutlinedButton } from '../controls/buttons';
 import { TirvoCheckbox, TirvoChip, TirvoTextField } from '../controls/inputs';
 import { TirvoNavigationBar } from '../controls/NavigationBar';
-import { TirvoAppBar, TirvoBottomSheet } from '../controls/surfaces';
+import { TirvoAppBar, TirvoBottomSheet, TirvoDialog, TirvoSnackbar } from '../controls/surfaces';
 import { GlassIconButton } from '../GlassIconButton';
 import { tirvoTheme } from '../theme';
 
@@ -183,5 +183,26 @@ describe('bottom sheet', () => {
     });
     fireEvent.press(screen.getByLabelText('बंद करें'));
     expect(onDismiss).toHaveBeenCalledTimes(closes);
+  });
+});
+
+describe('the toolkit’s own labels speak the app’s language', () => {
+  test('a dialog’s veil and a snack bar’s close icon are named in Hindi', async () => {
+    const onDismiss = jest.fn();
+    await renderSettled(
+      <TextsProvider texts={AppLocalizationsHi}>
+        <TirvoDialog visible onDismiss={onDismiss}>
+          <TirvoDialog.Title>Rename</TirvoDialog.Title>
+        </TirvoDialog>
+        <TirvoSnackbar visible onDismiss={() => undefined} onIconPress={() => undefined}>
+          Saved
+        </TirvoSnackbar>
+      </TextsProvider>,
+    );
+    expect(screen.queryByLabelText('Close modal')).toBeNull();
+    expect(screen.queryByLabelText('Close icon')).toBeNull();
+    expect(screen.getAllByLabelText('बंद करें')).toHaveLength(2);
+    for (const named of screen.getAllByLabelText('बंद करें')) fireEvent.press(named);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -107,9 +107,10 @@ export type TirvoDialogProps = Omit<ComponentProps<typeof Dialog>, 'theme'>;
 
 function DialogView({ style, ...rest }: TirvoDialogProps) {
   const t = useTirvoTheme().components.dialog;
+  const texts = useTextsIfProvided();
   return (
     <Portal>
-      <Dialog {...rest} style={[{ backgroundColor: t.background, borderRadius: t.radius }, style]} />
+      <Dialog overlayAccessibilityLabel={texts?.common.close} {...rest} style={[{ backgroundColor: t.background, borderRadius: t.radius }, style]} />
     </Portal>
   );
 }
@@ -157,13 +158,15 @@ export function TirvoBottomSheet({ visible, onDismiss, children, dismissable = t
         overlayAccessibilityLabel={overlayAccessibilityLabel ?? texts?.common.close}
         style={styles.sheetWrapper}
         contentContainerStyle={[
-          styles.sheet,
-          { backgroundColor: t.background, borderTopLeftRadius: t.topRadius, borderTopRightRadius: t.topRadius, paddingBottom: insets.bottom },
+          { backgroundColor: t.background, borderTopLeftRadius: t.topRadius, borderTopRightRadius: t.topRadius },
         ]}
         testID={testID}
       >
-        <View style={[styles.handle, { backgroundColor: t.dragHandle }]} testID="sheet-drag-handle" />
-        <View style={contentStyle}>{children}</View>
+        {/* The clip sits inside the modal's surface: clipping the surface itself would cut its shadow. */}
+        <View style={[styles.sheetClip, { backgroundColor: t.background, borderTopLeftRadius: t.topRadius, borderTopRightRadius: t.topRadius, paddingBottom: insets.bottom }]}>
+          <View style={[styles.handle, { backgroundColor: t.dragHandle }]} testID="sheet-drag-handle" />
+          <View style={contentStyle}>{children}</View>
+        </View>
       </Modal>
     </Portal>
   );
@@ -174,10 +177,12 @@ export type TirvoSnackbarProps = Omit<ComponentProps<typeof Snackbar>, 'theme'>;
 /** The snack bar: floating, radius 12, amber action; dark grey in dark, ink in light. */
 export function TirvoSnackbar({ style, ...rest }: TirvoSnackbarProps) {
   const t = useTirvoTheme().components.snackBar;
+  const texts = useTextsIfProvided();
   // Paper draws the snack bar from the inverse roles; handing it a theme with those roles set
   // gives the brand's colours to the bar, its text and its action at once.
   return (
     <Snackbar
+      iconAccessibilityLabel={texts?.common.close}
       {...rest}
       theme={{ colors: { inverseSurface: t.background, inverseOnSurface: t.contentColor, inversePrimary: t.action } }}
       style={[{ borderRadius: t.radius }, style]}
@@ -223,6 +228,6 @@ export function TirvoDivider({ style, ...rest }: TirvoDividerProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheetWrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
-  sheet: { overflow: 'hidden' },
+  sheetClip: { overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 22, marginBottom: 22 },
 });

@@ -1,6 +1,6 @@
-import { serveForSuite } from '../../api/__tests__/helpers';
+import { serveForSuite } from '@/test-support/server';
 import { sessionProvider } from '../../state';
-import { freshState, loaded, registeredUser, storedSession } from '../../state/__tests__/helpers';
+import { freshState, loaded, registeredUser, storedSession } from '@/test-support/state';
 import { followSession } from '../sessionFollow';
 import { sessionStatusOf } from '../sessionStatus';
 

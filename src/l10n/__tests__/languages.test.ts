@@ -1,10 +1,16 @@
 import { getLocales } from 'expo-localization';
 
+import { setPhoneLocale } from '@/platform/locale';
+import { expoPhoneLocale } from '@/platform/locale/expo';
+
 import { chooseLanguage, languageCodeOf, phoneLanguage, phoneLanguages, resolveLanguage } from '../languages';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const mockedGetLocales = getLocales as jest.MockedFunction<typeof getLocales>;
+
+// The phone's own reader, as the app entry installs it.
+beforeAll(() => setPhoneLocale(expoPhoneLocale));
 
 describe('resolveLanguage', () => {
   test.each([

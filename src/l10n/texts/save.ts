@@ -10,6 +10,8 @@ export interface SaveTexts {
   keptNoConnection: string;
   keptBusy: string;
   notKept: string;
+  /** A shared file that is gone or cannot be opened. */
+  unreadableFile: string;
 }
 
 export const save: Bilingual<SaveTexts> = {
@@ -21,6 +23,7 @@ export const save: Bilingual<SaveTexts> = {
     keptNoConnection: 'No connection - kept on this phone. Tirvo sends it when you are back online.',
     keptBusy: 'Tirvo is busy right now - kept on this phone, and sent by itself in a moment.',
     notKept: 'Could not keep it on this phone. Sign in, then share it again.',
+    unreadableFile: 'Could not read the shared file.',
   },
   hi: {
     savedWatchingVideo: 'सेव हो गया। वीडियो देख रहे हैं - करीब एक मिनट...',
@@ -30,5 +33,6 @@ export const save: Bilingual<SaveTexts> = {
     keptNoConnection: 'इंटरनेट नहीं है - इस फ़ोन पर रख लिया। ऑनलाइन होते ही Tirvo इसे भेज देगा।',
     keptBusy: 'Tirvo अभी व्यस्त है - इस फ़ोन पर रख लिया, थोड़ी देर में अपने-आप भेज दिया जाएगा।',
     notKept: 'इसे इस फ़ोन पर नहीं रख पाए। साइन इन करें, फिर दोबारा शेयर करें।',
+    unreadableFile: 'शेयर की गई फ़ाइल पढ़ी नहीं जा सकी।',
   },
 };

@@ -13,7 +13,13 @@ export interface ScreenTexts {
   devices: string;
   /** Shown in place of a screen that failed to build. */
   somethingWrong: string;
+  somethingWrongHint: string;
   tryAgain: string;
+  /** An address the app does not know. */
+  notFoundTitle: string;
+  notFoundBody: string;
+  toLibrary: string;
+  toSignIn: string;
   notBuiltYet: string;
 }
 
@@ -29,7 +35,12 @@ export const screens: Bilingual<ScreenTexts> = {
     notifications: 'Notifications',
     devices: 'Signed-in devices',
     somethingWrong: 'Something went wrong on this screen.',
+    somethingWrongHint: 'If it keeps happening, close the app and open it again.',
     tryAgain: 'Try again',
+    notFoundTitle: 'This page does not exist.',
+    notFoundBody: 'The link may be old or mistyped.',
+    toLibrary: 'Go to your library',
+    toSignIn: 'Go to sign-in',
     notBuiltYet: 'This screen is coming soon.',
   },
   hi: {
@@ -43,7 +54,12 @@ export const screens: Bilingual<ScreenTexts> = {
     notifications: 'सूचनाएं',
     devices: 'साइन-इन डिवाइस',
     somethingWrong: 'इस स्क्रीन पर कुछ गड़बड़ हो गई।',
+    somethingWrongHint: 'बार-बार ऐसा हो तो ऐप बंद करके दोबारा खोलें।',
     tryAgain: 'फिर से कोशिश करें',
+    notFoundTitle: 'यह पेज मौजूद नहीं है।',
+    notFoundBody: 'लिंक पुराना या गलत लिखा हो सकता है।',
+    toLibrary: 'अपनी लाइब्रेरी पर जाएं',
+    toSignIn: 'साइन-इन पर जाएं',
     notBuiltYet: 'यह स्क्रीन जल्द आ रही है।',
   },
 };

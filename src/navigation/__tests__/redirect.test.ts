@@ -1,27 +1,9 @@
+import { REDIRECT_CASES } from '@/test-support/redirectCases';
+
 import { type SessionStatus, pathOf, redirectFor, sessionLost } from '../redirect';
 
 describe('redirectFor', () => {
-  test.each<[SessionStatus, string, string | null]>([
-    ['loading', '/card/x', null],
-    ['loading', '/login', null],
-    ['signedOut', '/login', null],
-    ['signedOut', '/forgot', null],
-    ['signedOut', '/settings', null],
-    ['signedOut', '/', '/login'],
-    ['signedOut', '/card/x', '/login'],
-    ['signedOut', '/card/x/guide/trip', '/login'],
-    ['signedOut', '/ask/chat/new', '/login'],
-    ['signedOut', '/profile', '/login'],
-    ['signedOut', '/devices', '/login'],
-    ['signedOut', '/notifications', '/login'],
-    ['signedOut', '/settings?from=login', null],
-    ['signedIn', '/login', '/'],
-    ['signedIn', '/login?x=1', '/'],
-    ['signedIn', '/forgot', null],
-    ['signedIn', '/settings', null],
-    ['signedIn', '/card/x', null],
-    ['signedIn', '/', null],
-  ])('%s at %s', (session, location, expected) => {
+  test.each(REDIRECT_CASES)('%s at %s', (session, location, expected) => {
     expect(redirectFor(session, location)).toBe(expected);
   });
 });

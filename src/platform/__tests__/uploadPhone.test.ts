@@ -2,6 +2,7 @@
 // networking is not here, so a small stand-in request object plays its part.
 import { FetchTransport, type HttpRequest } from '../../api/http';
 import { progressFetch } from '../upload.phone';
+import { APP_VERSION } from '@/config/build';
 
 type Listener = ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
 
@@ -76,7 +77,7 @@ const request = (over: Partial<HttpRequest> = {}): HttpRequest => ({
   headers: [
     ['authorization', 'Bearer t'],
     ['content-type', 'application/json'],
-    ['x-tirvo-app', '0.2.115'],
+    ['x-tirvo-app', APP_VERSION],
   ],
   body: { contentType: null, body: 'the form' },
   timeouts: { connectMs: 10_000, receiveMs: 60_000, sendMs: 300_000 },
@@ -93,7 +94,7 @@ test('reports progress, leaves the content type to the form, and reads the reply
   expect(xhr.method).toBe('POST');
   expect(xhr.headers).toEqual([
     ['authorization', 'Bearer t'],
-    ['x-tirvo-app', '0.2.115'],
+    ['x-tirvo-app', APP_VERSION],
   ]);
   expect(xhr.body).toBe('the form');
   xhr.progress(50, 100);

@@ -85,8 +85,6 @@ class ExpoVoiceRecorder implements VoiceRecorder {
       ios: { outputFormat: 'aac ', audioQuality: 0x40 },
       web: { mimeType: 'audio/mp4', bitsPerSecond: s.bitRate },
     };
-    // AudioModule is the native module object, not a namespace, whatever the import rule thinks.
-    // eslint-disable-next-line import/namespace
     const recorder = new AudioModule.AudioRecorder(createRecordingOptions(options));
     this.recorder = recorder;
     this.target = path;

@@ -16,6 +16,8 @@ export class MemoryFiles implements FileSystem {
   readonly tempDir: string;
   private readonly files = new Map<string, Uint8Array>();
   private readonly dirs = new Set<string>(['/']);
+  /** Object URLs handed out for files, revoked when the file changes or goes. */
+  private readonly urls = new Map<string, string>();
 
   constructor(folders: { supportDir?: string; tempDir?: string } = {}) {
     this.supportDir = normalizePath(folders.supportDir ?? '/support');
@@ -37,6 +39,28 @@ export class MemoryFiles implements FileSystem {
     if (!this.dirs.has(parentOf(p))) throw missing(parentOf(p));
     if (this.dirs.has(p)) throw new Error(`A folder is in the way: ${p}`);
     return p;
+  }
+
+  /**
+   * An address the browser can show the file's bytes at (a blob: URL), the same one until the
+   * file changes or goes; null when there is no such file or no URL support.
+   */
+  objectUrl(path: string, type = ''): string | null {
+    const p = normalizePath(path);
+    const known = this.urls.get(p);
+    if (known) return known;
+    const bytes = this.files.get(p);
+    if (!bytes || typeof URL.createObjectURL !== 'function' || typeof Blob === 'undefined') return null;
+    const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type }));
+    this.urls.set(p, url);
+    return url;
+  }
+
+  private changed(p: string): void {
+    const url = this.urls.get(p);
+    if (url === undefined) return;
+    this.urls.delete(p);
+    URL.revokeObjectURL(url);
   }
 
   async stat(path: string): Promise<FileStat | null> {
@@ -77,7 +101,9 @@ export class MemoryFiles implements FileSystem {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(this.target(path), bytes.slice());
+    const p = this.target(path);
+    this.changed(p);
+    this.files.set(p, bytes.slice());
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -86,6 +112,7 @@ export class MemoryFiles implements FileSystem {
 
   async openWriter(path: string): Promise<FileWriter> {
     const p = this.target(path);
+    this.changed(p);
     const parts: Uint8Array[] = [];
     this.files.set(p, new Uint8Array(0));
     return {
@@ -113,16 +140,26 @@ export class MemoryFiles implements FileSystem {
     const f = normalizePath(from);
     const bytes = this.files.get(f);
     if (!bytes) throw missing(from);
-    this.files.set(this.target(to), bytes);
-    if (f !== normalizePath(to)) this.files.delete(f);
+    const t = this.target(to);
+    this.changed(t);
+    this.files.set(t, bytes);
+    if (f !== t) {
+      this.changed(f);
+      this.files.delete(f);
+    }
   }
 
   async remove(path: string): Promise<void> {
     const p = normalizePath(path);
+    this.changed(p);
     this.files.delete(p);
     if (!this.dirs.has(p) || p === '/') return;
     const prefix = `${p}/`;
-    for (const k of [...this.files.keys()]) if (k.startsWith(prefix)) this.files.delete(k);
+    for (const k of [...this.files.keys()]) {
+      if (!k.startsWith(prefix)) continue;
+      this.changed(k);
+      this.files.delete(k);
+    }
     for (const d of [...this.dirs]) if (d === p || d.startsWith(prefix)) this.dirs.delete(d);
   }
 }

@@ -9,7 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { cardsArea } from '../../../devserver/cardsArea';
 import { setFileSystem } from '../../api/files';
 import { setUploadEncoder } from '../../api/upload';
-import { serveForSuite } from '../../api/__tests__/helpers';
+import { serveForSuite } from '@/test-support/server';
 import { AppLocalizationsEn } from '../../l10n/AppLocalizations';
 import { TextsProvider } from '../../l10n/TextsContext';
 import { PlatformError, setCapturePlatform } from '../../platform/capture';
@@ -18,12 +18,13 @@ import { StandInCapture } from '../../platform/capture/standIn';
 import { NodeFiles } from '../../platform/files/node';
 import { nodeUploadEncoder } from '../../platform/upload.node';
 import { offlineQueueProvider } from '../../share/queueProvider';
-import { freshState, loaded, registeredUser, settle, storedSession } from '../../state/__tests__/helpers';
-import { withSafeArea } from '../../widgets/__tests__/safeArea';
+import { freshState, loaded, registeredUser, settle, storedSession } from '@/test-support/state';
+import { withSafeArea } from '@/test-support/safeArea';
 import { SnackHost } from '../../widgets/SnackHost';
 import { closeAllSheets, openSheets, SheetHost } from '../../widgets/sheets';
 import { appSnacks } from '../../widgets/snacks';
 import { showAddSheet, type ViewContext } from '../AddSheet';
+import type { OfflineQueueNotifier } from '../../share/queueProvider';
 
 const server = serveForSuite();
 let files: NodeFiles;
@@ -43,9 +44,12 @@ beforeEach(async () => {
   clip = new StandInClipboard();
   setClipboard(clip);
 });
+// Each test's queue is stopped with it, so no retry timer outlives the test.
+const queues: OfflineQueueNotifier[] = [];
 afterEach(() => {
   act(() => closeAllSheets());
   appSnacks.clear();
+  for (const q of queues.splice(0)) q.queue.dispose();
 });
 
 async function app() {
@@ -53,6 +57,7 @@ async function app() {
   const f = freshState({ stored: storedSession(server(), who.token, who.user) });
   await loaded(f.store);
   const queue = f.store.get(offlineQueueProvider.notifier);
+  queues.push(queue);
   await f.store.get(offlineQueueProvider.future);
   const view = render(
     withSafeArea(

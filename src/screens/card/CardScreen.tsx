@@ -11,11 +11,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openLink, webSearchUrl } from '../../act/links';
-import { ApiException, type CardEntity, type KnowledgeCard } from '../../api';
-import { GlassIconButton, TirvoPage, TirvoSpinner, useTirvoTheme } from '../../brand';
-import { useTexts } from '../../l10n';
-import { leaveCard } from '../../navigation/nav';
+import { openLink, webSearchUrl } from '@/act/links';
+import { ApiException, type CardEntity, type KnowledgeCard } from '@/api';
+import { GlassIconButton, TirvoPage, TirvoSpinner, useTirvoTheme } from '@/brand';
+import { useTexts } from '@/l10n';
+import { leaveCard } from '@/navigation/nav';
 import {
   apiProvider,
   cardLanguageChoiceProvider,
@@ -24,9 +24,9 @@ import {
   refresh,
   useProvider,
   useStateStore,
-} from '../../state';
-import { appMessenger, SNACK_MS } from '../../widgets/snacks';
-import { useMounted } from '../../widgets/useBusyAction';
+} from '@/state';
+import { appMessenger, SNACK_MS } from '@/widgets/snacks';
+import { useMounted } from '@/widgets/useBusyAction';
 import {
   type CardActionContext,
   _copy,
@@ -40,7 +40,7 @@ import {
 import { _body } from './CardBody';
 import { CardBar } from './panels/CardBar';
 import { entityTap } from './entities';
-import { maybeAskForReview } from './reviewSeam';
+import { maybeAskForReview } from '@/growth/review';
 import { _readIn } from './translate';
 
 /** How long the screen waits before fetching a card that is being made again. */

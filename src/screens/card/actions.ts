@@ -5,10 +5,10 @@
 //
 // The handlers that are not built yet answer "coming soon"; each fills its place in HANDLERS
 // (or replaces its function below) when its part of the app arrives.
-import type { KnowledgeCard } from '../../api';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { clipboard } from '../../platform/clipboard';
-import { type Messenger, SNACK_MS } from '../../widgets/snacks';
+import type { KnowledgeCard } from '@/api';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { clipboard } from '@/platform/clipboard';
+import { type Messenger, SNACK_MS } from '@/widgets/snacks';
 
 export const CARD_ACTIONS = [
   'remind',

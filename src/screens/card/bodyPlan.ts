@@ -1,9 +1,9 @@
 // What the card screen's body holds for a card, and in which order: a plain list of items
 // decided from the card alone, so every condition is tested without drawing anything. The
 // views in CardBody.tsx draw the items one by one.
-import type { CardSection, KnowledgeCard } from '../../api';
-import { mapsSearchUrl } from '../../act/links';
-import type { CardScreenTexts } from '../../l10n/texts/card';
+import type { CardSection, KnowledgeCard } from '@/api';
+import { mapsSearchUrl } from '@/act/links';
+import type { CardScreenTexts } from '@/l10n/texts/card';
 
 /** A "Open in Maps" button of a card action, its link built once with the query encoded. */
 export interface MapsButton {

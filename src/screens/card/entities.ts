@@ -1,9 +1,9 @@
 // The entity chips of a card: the group each type falls in, its icon and tooltip, and what a
 // tap does with the chip's text (the normalised form, else the value). Links are built here
 // with the query encoded, so no server text can make building one throw.
-import type { CardEntity } from '../../api';
-import { mapsSearchUrl, webSearchUrl } from '../../act/links';
-import type { CardScreenTexts } from '../../l10n/texts/card';
+import type { CardEntity } from '@/api';
+import { mapsSearchUrl, webSearchUrl } from '@/act/links';
+import type { CardScreenTexts } from '@/l10n/texts/card';
 
 type Group = keyof CardScreenTexts['entityGroups'];
 type Hint = keyof CardScreenTexts['entityHints'];

@@ -1,5 +1,5 @@
 // Which guides a card offers, in the order its buttons stand.
-import type { GuideKind, KnowledgeCard } from '../../api';
+import type { GuideKind, KnowledgeCard } from '@/api';
 
 /** Trip for travel or anything with a place; study unless travel or entertainment (first for education and tech); remake always. */
 export function guideKindsFor(card: KnowledgeCard): GuideKind[] {

@@ -1,6 +1,6 @@
 // The quick actions under a card's summary: which cells show, in which order, cut into rows of
 // four. A short last row is filled with empty cells so every cell keeps a quarter of the width.
-import type { CardScreenTexts } from '../../l10n/texts/card';
+import type { CardScreenTexts } from '@/l10n/texts/card';
 
 export type QuickCell = 'remind' | 'calendar' | 'maps' | 'route' | 'whatsApp' | 'export' | 'share';
 

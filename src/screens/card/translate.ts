@@ -2,7 +2,7 @@
 // reply may say "pending", and then the card is fetched again every 2 seconds until it comes
 // in the chosen language, for at most 90 seconds. Everything the loop touches is handed in, so
 // it runs without React, with a test's clock and sleep.
-import { ApiException, type KnowledgeCard, type TranslateResult } from '../../api';
+import { ApiException, type KnowledgeCard, type TranslateResult } from '@/api';
 
 export const TRANSLATE_POLL = Object.freeze({ everyMs: 2_000, forMs: 90_000 });
 

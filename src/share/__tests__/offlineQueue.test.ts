@@ -1,13 +1,14 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { ScriptedReply } from '../../../devserver/server';
 import { ApiException, QuotaExceeded } from '../../api/errors';
 import type { OrvuApi } from '../../api/OrvuApi';
 import { setUploadEncoder } from '../../api/upload';
 import { NodeFiles } from '../../platform/files/node';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { nodeUploadEncoder } from '../../platform/upload.node';
-import { serveForSuite, signedInClient, steadyTransport } from '../../api/__tests__/helpers';
+import { serveForSuite, signedInClient, steadyTransport } from '@/test-support/server';
 import { OFFLINE_QUEUE_KEY, OfflineQueue, type ShareSender, extensionOf, forgetOfflineQueue } from '../offlineQueue';
 import { QueuedShare } from '../queuedShare';
 
@@ -244,6 +245,32 @@ describe('loading the stored queue', () => {
     expect(r.stored().map((s) => s.id)).toEqual(['1', '3', r.queue.state.items[2].id]);
   });
 
+  test('a stored queue that cannot be read is never written over: it is read again before the next save', async () => {
+    const waiting = [stored('1', 'u1', { url: 'https://example.com/stored' }), stored('2', 'other', { text: 'theirs' })];
+    const r = await rig({ stored: waiting, sender: scripted(new Error('offline'), new Error('offline')).sender });
+    r.storage.failOn('read', (k) => k === OFFLINE_QUEUE_KEY);
+    r.queue.setUser('u1');
+    await r.queue.idle();
+    expect(r.queue.state.items).toEqual([]);
+
+    // Still unreadable: the new share waits in memory and the stored shares stay as they are.
+    expect(await r.queue.add({ url: 'https://example.com/while-unreadable' })).toBe(true);
+    expect(r.stored()).toEqual(waiting);
+    expect(r.storage.log).not.toContain(`write ${OFFLINE_QUEUE_KEY}`);
+
+    // Readable again: the stored shares of this user come first, the other account's are dropped.
+    r.storage.clearFailures();
+    await r.queue.add({ text: 'after it recovered' });
+    const urlsOrTexts = (list: readonly { url?: unknown; text?: unknown }[]) => list.map((s) => s.url ?? s.text);
+    expect(urlsOrTexts(r.queue.state.items)).toEqual([
+      'https://example.com/stored',
+      'https://example.com/while-unreadable',
+      'after it recovered',
+    ]);
+    expect(urlsOrTexts(r.stored())).toEqual(urlsOrTexts(r.queue.state.items));
+    expect(new Set(r.stored().map((s) => s.id)).size).toBe(3);
+  });
+
   test('a stored value that is not JSON counts as empty and is left as it is', async () => {
     const r = await rig({ stored: '{not json' });
     r.queue.setUser('u1');
@@ -362,6 +389,9 @@ describe('a sending run', () => {
     ['a 429 without a usage count', { status: 429, json: { message: 'Slow down' } }],
     ['an expired sign-in', { status: 401, json: { message: 'expired' } }],
     ['a reached usage limit', { status: 429, json: { message: 'Limit reached', used: 20, limit: 20 } }],
+    ['a usage limit whose "used" is a text', { status: 429, json: { used: 'many', limit: 20 } }],
+    ['a usage limit whose "limit" is a text', { status: 429, json: { used: 20, limit: 'twenty' } }],
+    ['a usage limit whose fields are a list and an object', { status: 429, json: { used: [20], limit: { n: 20 } } }],
   ])('%s stops the run and keeps the share', async (_name, reply) => {
     const r = await rig();
     r.queue.setUser('u1');
@@ -408,6 +438,49 @@ describe('a sending run', () => {
     // A second run has nothing left to send: no duplicate card.
     expect(await r.queue.flush()).toBe(0);
     expect(server().requestsTo('/v1/capture', 'POST').length).toBe(before + 2);
+  });
+
+  test.each<[string, 'link' | 'file', string, ScriptedReply]>([
+    ['a 200 whose body is a JSON list', 'link', '/v1/capture', { status: 200, json: [{ card: { id: 'c1' } }] }],
+    ['a 200 with an empty body', 'link', '/v1/capture', { status: 200, text: '', contentType: 'application/json' }],
+    ['a 204', 'link', '/v1/capture', { status: 204 }],
+    ['an upload answered with a list', 'file', '/v1/capture/upload', { status: 200, json: [] }],
+  ])('%s: the server answered, so the share is dropped with the problem and never sent again', async (_name, kind, path, reply) => {
+    const r = await rig();
+    r.queue.setUser('u1');
+    const real = r.sender.current;
+    r.sender.current = scripted(new Error('offline')).sender;
+    const odd = 'https://example.com/answered-oddly';
+    await r.queue.add(kind === 'file' ? { filePath: r.shared('odd.jpg') } : { url: odd });
+    await r.queue.add({ text: 'the next share' });
+    await r.queue.idle();
+    r.sender.current = real;
+    const sentOdd = () =>
+      server()
+        .requestsTo(path, 'POST')
+        .filter((q) => kind === 'file' || (q.json as { url?: string } | undefined)?.url === odd).length;
+    const before = sentOdd();
+    server().script(path, reply);
+    expect(await r.queue.flush()).toBe(1);
+    expect(r.queue.state.items).toEqual([]);
+    expect(r.queue.state.problem).toBe('Unexpected response from the server.');
+    expect(r.stored()).toEqual([]);
+    expect(await r.queue.flush()).toBe(0);
+    expect(sentOdd()).toBe(before + 1);
+  });
+
+  test('two stored shares with one id: sending the first leaves the second, refused with a 503, waiting', async () => {
+    const { sender, calls } = scripted({ card: {} }, new ApiException('Busy', 503));
+    const r = await rig({
+      stored: [stored('7', 'u1', { url: 'https://example.com/a' }), stored('7', 'u1', { url: 'https://example.com/b' })],
+      sender,
+    });
+    r.queue.setUser('u1');
+    await r.queue.idle();
+    expect(calls).toEqual(['https://example.com/a', 'https://example.com/b']);
+    expect(r.queue.state.items.map((s) => s.url)).toEqual(['https://example.com/b']);
+    expect(r.stored().map((s) => s.url)).toEqual(['https://example.com/b']);
+    expect(r.queue.state.items[0].id).not.toBe('7');
   });
 
   test('a file that exists but cannot be read drops the share with the platform message', async () => {

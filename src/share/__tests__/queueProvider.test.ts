@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import { cardsArea } from '../../../devserver/cardsArea';
 import { setFileSystem } from '../../api/files';
 import { setUploadEncoder } from '../../api/upload';
-import { serveForSuite } from '../../api/__tests__/helpers';
+import { serveForSuite } from '@/test-support/server';
 import { NodeFiles } from '../../platform/files/node';
 import { nodeUploadEncoder } from '../../platform/upload.node';
-import { sessionProvider } from '../../state/account';
+import { sessionProvider, settingsProvider } from '../../state/account';
 import { type Store, listen } from '../../state/core';
-import { freshState, loaded, registeredUser, settle, storedSession } from '../../state/__tests__/helpers';
+import { freshState, loaded, registeredUser, settle, storedSession } from '@/test-support/state';
 import { OFFLINE_QUEUE_KEY } from '../offlineQueue';
 import { type OfflineQueueNotifier, installQueueForgetting, offlineQueueProvider, queueStateOf } from '../queueProvider';
 
@@ -96,4 +96,19 @@ test('signing in as another account drops the waiting shares of the one before',
   await queue.idle();
   expect(storage.values.get(OFFLINE_QUEUE_KEY)).toBe('[]');
   expect(server().requestsTo('/v1/capture', 'POST')).toHaveLength(before);
+});
+
+test('a run without a client, after the address was cleared, stops and keeps every share', async () => {
+  const { store, storage, queue } = await signedIn();
+  await queue.add({ url: 'https://example.com/waits' });
+  await queue.add({ text: 'waits too' });
+  await store.get(settingsProvider.notifier).save('');
+  // Clearing the address keeps the session: the shares are this user's, only not sendable now.
+  expect(store.get(sessionProvider).value).not.toBeNull();
+  const before = server().requests.length;
+  expect(await queue.flush()).toBe(0);
+  expect(server().requests.length).toBe(before);
+  expect(queue.queue.state.items.map((s) => s.url ?? s.text)).toEqual(['https://example.com/waits', 'waits too']);
+  expect(queue.queue.state.problem).toBeNull();
+  expect(JSON.parse(storage.values.get(OFFLINE_QUEUE_KEY) ?? '[]')).toHaveLength(2);
 });

@@ -6,13 +6,13 @@ import { join } from 'node:path';
 import { ApiException } from '../../api/errors';
 import { setFileSystem } from '../../api/files';
 import { setUploadEncoder } from '../../api/upload';
-import { serveForSuite } from '../../api/__tests__/helpers';
+import { serveForSuite } from '@/test-support/server';
 import { AppLocalizationsEn, AppLocalizationsHi, type AppLocalizations } from '../../l10n/AppLocalizations';
 import { NodeFiles } from '../../platform/files/node';
 import { nodeUploadEncoder } from '../../platform/upload.node';
 import { sessionProvider } from '../../state/account';
-import { freshState, loaded, registeredUser, storedSession } from '../../state/__tests__/helpers';
-import type { Messenger, SnackOptions } from '../../widgets/snacks';
+import { freshState, loaded, registeredUser, storedSession } from '@/test-support/state';
+import type { Messenger, SnackOptions } from '../messenger';
 import { type OfflineQueueNotifier, offlineQueueProvider } from '../queueProvider';
 import { cardsArea } from '../../../devserver/cardsArea';
 import { _wordsFor, keptMessage, saveFile, saveText } from '../saveStep';
@@ -199,6 +199,29 @@ describe('saving a file', () => {
       ['Saved. Uploading and reading it...', 2_000],
       ['Saved. Reading the picture...', 2_000],
     ]);
+  });
+
+  test.each([
+    ['English', AppLocalizationsEn, 'Could not read the shared file.'],
+    ['Hindi', AppLocalizationsHi, 'शेयर की गई फ़ाइल पढ़ी नहीं जा सकी।'],
+  ])('a file that is gone says so (%s), sends nothing and keeps nothing', async (_lang, texts, message) => {
+    const { store, queue } = await signedIn();
+    const { messenger, shown } = recorder(texts);
+    const before = server().requestsTo('/v1/capture/upload', 'POST').length;
+    await expect(saveFile({ store, messenger, path: join(files.tempDir, 'gone.jpg') })).resolves.toBeNull();
+    await expect(saveFile({ store, messenger, path: files.tempDir })).resolves.toBeNull();
+    expect(shown).toEqual([
+      [message, 4_000],
+      [message, 4_000],
+    ]);
+    expect(server().requestsTo('/v1/capture/upload', 'POST')).toHaveLength(before);
+    expect(queue.queue.state.items).toEqual([]);
+  });
+
+  test('an error with a file that can be read still passes on', async () => {
+    const { store } = await signedIn();
+    server().script('/v1/capture/upload', { status: 200, json: { card: { id: 5 } } });
+    await expect(saveFile({ store, messenger: null, path: sharedFile('odd.jpg') })).rejects.toBeInstanceOf(TypeError);
   });
 
   test('uploads the link that came with the file', async () => {

@@ -6,14 +6,16 @@ import { Text } from 'react-native';
 import { cardsArea } from '../../../devserver/cardsArea';
 import { setFileSystem } from '../../api/files';
 import { setUploadEncoder } from '../../api/upload';
-import { serveForSuite } from '../../api/__tests__/helpers';
+import { serveForSuite } from '@/test-support/server';
 import { NodeFiles } from '../../platform/files/node';
 import { StandInLifecycle, setAppLifecycle } from '../../platform/lifecycle';
 import { StandInShareIntake, setShareIntake } from '../../platform/shareIntake';
+import { shareFromNative } from '../../platform/shareIntake/native';
 import { nodeUploadEncoder } from '../../platform/upload.node';
 import { StateScope } from '../../state/react';
 import { setReleaseRecheck } from '../../state/seams';
-import { freshState, loaded, registeredUser, settle, storedSession } from '../../state/__tests__/helpers';
+import { freshState, loaded, registeredUser, settle, storedSession } from '@/test-support/state';
+import { PHOTO_WITHOUT_TEXT, VIDEO_WITH_TEXT } from '@/test-support/sharePayloads';
 import { offlineQueueProvider } from '../queueProvider';
 import type { ShareAction } from '../shareGate';
 import { ShareListener, startShareListening } from '../ShareListener';
@@ -71,6 +73,17 @@ describe('the listener on the clock', () => {
   test('only the first of several files is saved', async () => {
     intake.deliver({ attachments: [{ path: '/p/1.jpg' }, { path: '/p/2.jpg' }, { path: '/p/3.jpg' }] });
     expect(saves).toEqual([{ kind: 'file', path: '/p/1.jpg', url: null }]);
+  });
+
+  test('the phone’s recorded payloads: a file with a caption goes with its link, a file alone without one', async () => {
+    for (const payload of [VIDEO_WITH_TEXT, PHOTO_WITHOUT_TEXT]) {
+      const share = shareFromNative(payload);
+      if (share) intake.deliver(share);
+    }
+    expect(saves).toEqual([
+      { kind: 'file', path: '/data/user/0/app.tirvo/cache/VID_20240611.mp4', url: 'https://www.instagram.com/reel/C9dosa/?igsh=abc' },
+      { kind: 'file', path: 'content://media/external/images/media/1000123', url: null },
+    ]);
   });
 
   test('stopping ends the subscriptions', async () => {

@@ -7,7 +7,7 @@ import { ChatNotifier, askThreadsProvider, chatProvider } from '../ask';
 import { listen } from '../core';
 import type { Lease } from '../keyedHolder';
 import { meProvider } from '../providers';
-import { freshState, loaded } from './helpers';
+import { freshState, loaded } from '@/test-support/state';
 
 const BASE = 'http://ask.test';
 const THREAD = 't1';

@@ -2,11 +2,11 @@
 // through their stages behind the long poll; real timers.
 import { askArea } from '../../../devserver/routes/ask';
 import { OrvuApi } from '../../api';
-import { steadyTransport, serveForSuite } from '../../api/__tests__/helpers';
+import { steadyTransport, serveForSuite } from '@/test-support/server';
 import { type ChatNotifier, askThreadsProvider, chatProvider } from '../ask';
 import { listen } from '../core';
 import type { Lease } from '../keyedHolder';
-import { freshState, loaded, registeredUser, settle, storedSession } from './helpers';
+import { freshState, loaded, registeredUser, settle, storedSession } from '@/test-support/state';
 
 const server = serveForSuite();
 const STEP_MS = 300;

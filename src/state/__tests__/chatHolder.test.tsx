@@ -10,7 +10,7 @@ import { STORAGE_KEYS, clientFactoryAtom } from '../account';
 import { type ChatNotifier, chatProvider, useChat } from '../ask';
 import { KeyedHolder } from '../keyedHolder';
 import { StateScope } from '../react';
-import { freshState, loaded } from './helpers';
+import { freshState, loaded } from '@/test-support/state';
 
 describe('the keyed holder', () => {
   function holder() {

@@ -12,7 +12,7 @@ import {
   OrvuApi,
   SessionExpired,
 } from '../../api';
-import { rejectionOf } from '../../api/__tests__/helpers';
+import { rejectionOf } from '@/test-support/server';
 import { MemoryStorage, setSecureStorage } from '../../platform/storage';
 import { STORAGE_KEYS, clientFactoryAtom, sessionProvider, settingsProvider } from '../account';
 import { type Store, listen } from '../core';

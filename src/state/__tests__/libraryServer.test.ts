@@ -1,13 +1,13 @@
 // The library notifier end to end: the real client against the stand-in server, real timers.
 import { BulkAction, LibraryView, OrvuApi } from '../../api';
-import { steadyTransport, serveForSuite } from '../../api/__tests__/helpers';
+import { steadyTransport, serveForSuite } from '@/test-support/server';
 import { cardsArea } from '../../../devserver/cardsArea';
 import { sessionProvider } from '../account';
 import { listen } from '../core';
 import { libraryProvider } from '../library';
 import { collectionsProvider, libraryViewProvider } from '../providers';
 import { setPushAsk } from '../seams';
-import { freshState, loaded, registeredUser, settle, storedSession, tokenOf } from './helpers';
+import { freshState, loaded, registeredUser, settle, storedSession, tokenOf } from '@/test-support/state';
 
 const server = serveForSuite();
 

@@ -1,5 +1,5 @@
 import { ApiException, OrvuApi, SessionExpired } from '../../api';
-import { steadyTransport, rejectionOf, serveForSuite } from '../../api/__tests__/helpers';
+import { steadyTransport, rejectionOf, serveForSuite } from '@/test-support/server';
 import { cardsArea } from '../../../devserver/cardsArea';
 import type { StandInServer } from '../../../devserver/server';
 import { STORAGE_KEYS, sessionProvider, settingsProvider } from '../account';
@@ -26,7 +26,7 @@ import {
   voiceScriptProvider,
   voiceoverProvider,
 } from '../providers';
-import { freshState, loaded, registeredUser, settle, storedSession, tokenOf } from './helpers';
+import { freshState, loaded, registeredUser, settle, storedSession, tokenOf } from '@/test-support/state';
 
 const server = serveForSuite();
 

@@ -9,11 +9,25 @@ describe('originOf', () => {
     ['https://host.example:8443/a?b#c', 'https://host.example:8443'],
     ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
     ['http://[::1]:8787/', 'http://[::1]:8787'],
-    ['http://user:pass@host.example', 'http://host.example'],
     ['http://host.example:', 'http://host.example'],
     ['http://host.example:0080', 'http://host.example'],
-  ])('%j has the origin %j', (address, origin) => {
+  ])('%j has the origin %j, as the transport reads it', (address, origin) => {
     expect(originOf(address)).toBe(origin);
+    expect(new URL(address).origin).toBe(origin);
+  });
+
+  // The transport ends the host at a backslash and drops what comes before an "@": the origin
+  // read from such an address could name another server than the one the token would reach.
+  test.each([
+    ['a backslash before an "@"', 'http://host-a:1\\@host-b:2'],
+    ['a backslash before an "@" without ports', 'https://host-a.example\\@host-b.example'],
+    ['a backslash in the host', 'https://host-a.example\\host-b.example'],
+    ['a backslash after the port', 'http://host-a:8080\\'],
+    ['a user before the host', 'http://user@host.example'],
+    ['a user and password before the host', 'http://user:pass@host.example'],
+    ['two "@"', 'http://a@b@host.example'],
+  ])('an address whose parts are ambiguous is refused: %s', (_what, address) => {
+    expect(originOf(address)).toBeNull();
   });
 
   test.each([

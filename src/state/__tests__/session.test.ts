@@ -1,10 +1,20 @@
-import { ApiException, SessionExpired, UserAccount } from '../../api';
-import { rejectionOf, serveForSuite } from '../../api/__tests__/helpers';
-import { SESSION_MESSAGES, STORAGE_KEYS, type SessionNotifier as Flows, sessionProvider, settingsProvider } from '../account';
-import { listen } from '../core';
+import { type StandInServer, startServer } from '../../../devserver/server';
+import { ApiException, OrvuApi, SessionExpired, UserAccount } from '../../api';
+import { rejectionOf, serveForSuite, steadyTransport } from '@/test-support/server';
+import {
+  SESSION_MESSAGES,
+  STORAGE_KEYS,
+  Session,
+  type SessionNotifier as Flows,
+  sessionPairs,
+  sessionProvider,
+  settingsProvider,
+} from '../account';
+import { type Store, listen } from '../core';
+import { _signedIn, apiProvider, meProvider, readyApi } from '../providers';
 import { PREF_KEYS, prefsProvider } from '../prefs';
 import { setForgetOfflineQueue } from '../seams';
-import { freshState, loaded, newEmail, registeredUser, settle, storedSession, tokenOf } from './helpers';
+import { freshState, loaded, newEmail, registeredUser, settle, storedSession, tokenOf } from '@/test-support/state';
 
 const server = serveForSuite();
 
@@ -242,7 +252,7 @@ describe('the stored session', () => {
   test('a stored session loads with its origin, or the stored address\'s when it has none', async () => {
     const base = { [STORAGE_KEYS.sessionToken]: 't', [STORAGE_KEYS.sessionUser]: JSON.stringify(user.toJson()) };
     const withOrigin = freshState({
-      stored: { ...good, ...base, [STORAGE_KEYS.sessionOrigin]: 'https://issuer.example' },
+      stored: { [STORAGE_KEYS.baseUrl]: 'https://issuer.example/tirvo', ...base, [STORAGE_KEYS.sessionOrigin]: 'https://issuer.example' },
     });
     await expect(withOrigin.store.get(sessionProvider.future)).resolves.toMatchObject({
       token: 't',
@@ -252,6 +262,21 @@ describe('the stored session', () => {
     const s = await without.store.get(sessionProvider.future);
     expect(s?.origin).toBe('https://a.example');
     expect(s?.user.email).toBe('a@x.test');
+  });
+});
+
+describe('the pairing of a session with an address', () => {
+  const user = UserAccount.fromJson({ id: 'u1', email: 'a@x.test' });
+  test.each<[string, string | null, string, boolean]>([
+    ['the issuing origin with a path', 'https://a.example', 'https://A.example:443/tirvo', true],
+    ['another port', 'https://a.example', 'https://a.example:8443', false],
+    ['another scheme', 'https://a.example', 'http://a.example', false],
+    ['an address that reads as the origin after its backslash', 'http://host-b:2', 'http://host-a:1\\@host-b:2', false],
+    ['an address with a user before the host', 'http://host.example', 'http://me@host.example', false],
+    ['a session whose origin cannot be told', null, 'https://a.example', false],
+    ['no address', 'https://a.example', '', false],
+  ])('%s: %s with %j pairs: %s', (_what, origin, address, pairs) => {
+    expect(sessionPairs(new Session('t', user, origin), address)).toBe(pairs);
   });
 });
 
@@ -382,4 +407,129 @@ test('settings load errors are the settings\' error state', async () => {
   const { store, storage } = freshState();
   storage.failOn('read', (k) => k === STORAGE_KEYS.baseUrl);
   await expect(store.get(settingsProvider.future)).rejects.toThrow('storage read failed');
+});
+
+/**
+ * Every road by which the state code sends a token: the shared client and the account
+ * provider that follows it, readyApi, the session's own client and the sign-out call.
+ */
+async function useEveryTokenRoad(store: Store): Promise<void> {
+  const stop = listen(store, meProvider, () => undefined);
+  await store.get(meProvider.future).catch(() => undefined);
+  await readyApi(store)
+    .then((a) => a.me())
+    .catch(() => undefined);
+  await store.get(sessionProvider.notifier)._sessionApi()?.me().catch(() => undefined);
+  await store.get(sessionProvider.notifier).signOut();
+  await settle(50);
+  stop();
+}
+
+/** The requests a server received that carried a bearer token. */
+const withToken = (s: StandInServer) => s.requests.filter((r) => tokenOf(r) !== null);
+
+describe('the token reaches no other server', () => {
+  /** A second server that only records: it must never see a request with a token. */
+  let recording: StandInServer;
+  beforeAll(async () => {
+    recording = await startServer();
+  });
+  afterAll(async () => {
+    await recording.stop();
+  });
+
+  describe('with a slow storage (each operation 30 ms, one at a time)', () => {
+
+    test('a refusal of the earlier token that arrives while a new sign-in is stored leaves the new session', async () => {
+      const earlier = await registeredUser(server());
+      const next = await registeredUser(server());
+      const { store, storage, session } = await atServer({ stored: storedSession(server(), earlier.token, earlier.user) });
+      const earlierApi = store.get(apiProvider);
+      expect(earlierApi?.token).toBe(earlier.token);
+      // The server no longer knows the earlier token, so a request with it is refused.
+      await new OrvuApi(server().url, { token: earlier.token, transport: steadyTransport }).logout();
+
+      let refused: Promise<unknown> | null = null;
+      storage.slowDown(30, (entry) => {
+        if (entry === `write ${STORAGE_KEYS.sessionToken}` && refused === null && earlierApi) {
+          refused = _signedIn(store, earlierApi, (a) => a.me()).catch((e: unknown) => e);
+        }
+      });
+      await session.signIn(next.email, next.password);
+      expect(await refused).toBe(SessionExpired.instance);
+      await settle(50);
+      await storage.idle();
+
+      const kept = store.get(sessionProvider).value;
+      expect(kept?.user.email).toBe(next.email);
+      expect(storage.values.get(STORAGE_KEYS.sessionToken)).toBe(kept?.token);
+      expect(storage.values.has(STORAGE_KEYS.sessionUser)).toBe(true);
+      await expect(store.get(meProvider.future)).resolves.toMatchObject({ email: next.email });
+    });
+
+    test.each([
+      ['while the sign-in waits for its reply', 'at once'],
+      ['while the sign-in is being stored', `write ${STORAGE_KEYS.sessionToken}`],
+    ])('an address saved %s: the token never reaches the new server', async (_when, moment) => {
+      const who = await registeredUser(server());
+      const { store, storage, session } = await atServer();
+      const settings = store.get(settingsProvider.notifier);
+      let saved: Promise<unknown> | null = null;
+      const save = () => (saved ??= settings.save(recording.url).catch((e: unknown) => e));
+      storage.slowDown(30, (entry) => {
+        if (entry === moment) void save();
+      });
+      const signingIn = session.signIn(who.email, who.password).catch((e: unknown) => e);
+      if (moment === 'at once') void save();
+      const outcome = await signingIn;
+      expect(await saved).toBeUndefined();
+      await storage.idle();
+
+      expect(store.get(settingsProvider).value?.baseUrl).toBe(recording.url);
+      expect(store.get(sessionProvider).value).toBeNull();
+      expect(storage.values.has(STORAGE_KEYS.sessionToken)).toBe(false);
+      // A reply kept after the address moved on tells the user to sign in again.
+      if (outcome !== undefined) expect(outcome).toBe(SessionExpired.instance);
+      await useEveryTokenRoad(store);
+      expect(withToken(recording)).toEqual([]);
+    });
+  });
+
+  describe('a session stored for another server than the address', () => {
+
+    test.each([
+      ['with the origin of the server that issued it', true],
+      ['from before origins were kept', false],
+    ])('an address saved while the stored session could not be read: after a restart the token goes nowhere (%s)', async (_what, withOrigin) => {
+      const who = await registeredUser(server());
+      const stored = storedSession(server(), who.token, who.user);
+      if (withOrigin) stored[STORAGE_KEYS.sessionOrigin] = server().url;
+      const first = freshState({ stored });
+      first.storage.failOn('read', (k) => k.startsWith('session_'));
+      await loaded(first.store);
+      expect(first.store.get(sessionProvider).value).toBeNull();
+      first.storage.clearFailures();
+      await first.store.get(settingsProvider.notifier).save(recording.url);
+
+      const restarted = freshState({ stored: Object.fromEntries(first.storage.values) });
+      await loaded(restarted.store);
+      expect(restarted.store.get(sessionProvider).value).toBeNull();
+      expect(restarted.store.get(apiProvider)).toBeNull();
+      await useEveryTokenRoad(restarted.store);
+      expect(withToken(recording)).toEqual([]);
+      expect(restarted.storage.values.has(STORAGE_KEYS.sessionToken)).toBe(false);
+    });
+
+    test('a stored session whose origin is not the stored address ends at start, and its keys go', async () => {
+      const who = await registeredUser(server());
+      const { store, storage } = freshState({
+        stored: { ...storedSession(server(), who.token, who.user), [STORAGE_KEYS.baseUrl]: recording.url, [STORAGE_KEYS.sessionOrigin]: server().url },
+      });
+      await loaded(store);
+      expect(store.get(sessionProvider).value).toBeNull();
+      expect([...storage.values.keys()].filter((k) => k.startsWith('session_'))).toEqual([]);
+      await useEveryTokenRoad(store);
+      expect(withToken(recording)).toEqual([]);
+    });
+  });
 });

@@ -1,11 +1,11 @@
 import { ApiException } from '../../api';
-import { rejectionOf, serveForSuite } from '../../api/__tests__/helpers';
+import { rejectionOf, serveForSuite } from '@/test-support/server';
 import { DEFAULT_SERVER_URL } from '../../config/build';
 import { setDefaultServerUrl } from '../../config/server';
 import { STORAGE_KEYS, sessionProvider, settingsProvider } from '../account';
 import { AppPrefs, prefsProvider } from '../prefs';
 import { ADDRESS_REFUSED } from '../serverAddress';
-import { freshState, loaded, registeredUser, storedSession } from './helpers';
+import { freshState, loaded, registeredUser, storedSession } from '@/test-support/state';
 
 const server = serveForSuite();
 
@@ -61,6 +61,8 @@ describe('saving the server address', () => {
     'javascript:alert(1)',
     'http://host:99999',
     'just some words',
+    'http://host-a:1\\@host-b:2',
+    'http://user:pass@host.example',
   ])('%j is refused and nothing is stored', async (typed) => {
     const { store, storage } = freshState({ stored: { [STORAGE_KEYS.baseUrl]: 'https://kept.example' } });
     const settings = store.get(settingsProvider.notifier);

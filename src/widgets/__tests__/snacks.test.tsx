@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizationsHi } from '../../l10n/AppLocalizations';
 import { TextsProvider } from '../../l10n/TextsContext';
 import { SnackHost, swipedAway } from '../SnackHost';
-import { withSafeArea } from './safeArea';
+import { withSafeArea } from '@/test-support/safeArea';
 import { SNACK_MS, SnackQueue, appMessenger, appSnacks, showSnack } from '../snacks';
 
 beforeEach(() => jest.useFakeTimers());

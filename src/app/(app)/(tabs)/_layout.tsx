@@ -1,3 +1,3 @@
-import { HomeShell } from '../../../screens/HomeShell';
+import { HomeShell } from '@/screens/HomeShell';
 
 export default HomeShell;

@@ -1,3 +1,3 @@
-import { CreateScreen } from '../../../screens/CreateScreen';
+import { CreateScreen } from '@/screens/CreateScreen';
 
 export default CreateScreen;

@@ -3,19 +3,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { cardsArea } from '../../../../devserver/cardsArea';
-import { serveForSuite } from '../../../api/__tests__/helpers';
-import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '../../../l10n';
-import { StandInClipboard, setClipboard } from '../../../platform/clipboard';
-import { StandInLauncher, setLauncher } from '../../../platform/launcher';
-import { StandInSpeech, setSpeech } from '../../../platform/speech';
-import { cardLanguageChoiceProvider, cardProvider, listen, PREF_KEYS } from '../../../state';
-import { registeredUser, storedSession } from '../../../state/__tests__/helpers';
-import { ScreenScope, screenState } from '../../../test-support/screens';
-import { type StandInCard, putCard } from '../../../test-support/standInCards';
-import { SnackHost } from '../../../widgets/SnackHost';
-import { appSnacks } from '../../../widgets/snacks';
-import { CardScreen } from '../CardScreen';
-import * as review from '../reviewSeam';
+import { serveForSuite } from '@/test-support/server';
+import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '@/l10n';
+import { StandInClipboard, setClipboard } from '@/platform/clipboard';
+import { StandInLauncher, setLauncher } from '@/platform/launcher';
+import { StandInSpeech, setSpeech } from '@/platform/speech';
+import { cardLanguageChoiceProvider, cardProvider, listen, PREF_KEYS } from '@/state';
+import { registeredUser, storedSession } from '@/test-support/state';
+import { ScreenScope, screenState } from '@/test-support/screens';
+import { type StandInCard, putCard } from '@/test-support/standInCards';
+import { SnackHost } from '@/widgets/SnackHost';
+import { appSnacks } from '@/widgets/snacks';
+import { CardScreen } from '@/screens/card/CardScreen';
+import * as review from '@/growth/review';
 
 const server = serveForSuite();
 // Captured before any test fakes the timers: the server's replies take real time.

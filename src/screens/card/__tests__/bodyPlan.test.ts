@@ -1,6 +1,6 @@
-import { KnowledgeCard } from '../../../api';
-import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '../../../l10n';
-import { type BodyItem, type BodyItemKind, _isSpoken, _mapsQuery, cardBodyPlan, metaLine } from '../bodyPlan';
+import { KnowledgeCard } from '@/api';
+import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '@/l10n';
+import { type BodyItem, type BodyItemKind, _isSpoken, _mapsQuery, cardBodyPlan, metaLine } from '@/screens/card/bodyPlan';
 
 const card = (json: Record<string, unknown>) => KnowledgeCard.fromJson({ id: 'c1', status: 'ready', title: 'Goa', ...json });
 const kinds = (items: BodyItem[]) => items.map((i) => i.kind);

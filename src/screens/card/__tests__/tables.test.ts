@@ -1,9 +1,9 @@
 // The card screen's small tables: guide order, rows of quick actions, what an entity chip is.
-import { CardEntity, KnowledgeCard } from '../../../api';
-import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '../../../l10n';
-import { _entityGroup, _entityHint, _entityIcon, entityTap } from '../entities';
-import { guideKindsFor } from '../guides';
-import { quickActionRows, quickCells } from '../quickActions';
+import { CardEntity, KnowledgeCard } from '@/api';
+import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '@/l10n';
+import { _entityGroup, _entityHint, _entityIcon, entityTap } from '@/screens/card/entities';
+import { guideKindsFor } from '@/screens/card/guides';
+import { quickActionRows, quickCells } from '@/screens/card/quickActions';
 
 const card = (category: string, types: string[] = []) =>
   KnowledgeCard.fromJson({ status: 'ready', category, entities: types.map((type) => ({ type, value: 'x', grounding: 'inferred' })) });

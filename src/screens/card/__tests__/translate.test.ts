@@ -1,6 +1,6 @@
 // Showing a card in the other language, as a plain loop with a test clock.
-import { ApiException, KnowledgeCard, type TranslateResult } from '../../../api';
-import { type ReadInContext, _readIn } from '../translate';
+import { ApiException, KnowledgeCard, type TranslateResult } from '@/api';
+import { type ReadInContext, _readIn } from '@/screens/card/translate';
 
 const english = KnowledgeCard.fromJson({ id: 'c1', status: 'ready', written_in: 'en' });
 const inHindi = KnowledgeCard.fromJson({ id: 'c1', status: 'ready', written_in: 'en', shown_in: 'hi' });

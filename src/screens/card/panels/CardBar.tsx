@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { KnowledgeCard } from '../../../api';
-import { FilledButton, GlassPanel, useTirvoTheme } from '../../../brand';
-import { useTexts } from '../../../l10n';
-import { ConfidenceMeter } from '../../../widgets/ConfidenceMeter';
+import type { KnowledgeCard } from '@/api';
+import { FilledButton, GlassPanel, useTirvoTheme } from '@/brand';
+import { useTexts } from '@/l10n';
+import { ConfidenceMeter } from '@/widgets/ConfidenceMeter';
 
 /** The button's height, kept by an empty space when there is nothing to open. */
 const BUTTON_HEIGHT = 48;

@@ -2,11 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, Tooltip } from 'react-native-paper';
 
-import type { CardEntity, KnowledgeCard } from '../../../api';
-import { TirvoChip, useTirvoTheme } from '../../../brand';
-import { useTexts } from '../../../l10n';
-import { InferredBadge } from '../../../widgets/InferredBadge';
-import { _entityGroup, _entityHint, _entityIcon, entityText } from '../entities';
+import type { CardEntity, KnowledgeCard } from '@/api';
+import { TirvoChip, useTirvoTheme } from '@/brand';
+import { useTexts } from '@/l10n';
+import { InferredBadge } from '@/widgets/InferredBadge';
+import { _entityGroup, _entityHint, _entityIcon, entityText } from '@/screens/card/entities';
 
 export function EntityGroups({ card, onTap }: { card: KnowledgeCard; onTap: (e: CardEntity) => void }) {
   const texts = useTexts().card;

@@ -2,11 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import type { KnowledgeCard } from '../../../api';
-import { TirvoCard, useTirvoTheme } from '../../../brand';
-import { useTexts } from '../../../l10n';
-import { nav } from '../../../navigation/nav';
-import { GUIDE_ICONS, guideKindsFor } from '../guides';
+import type { KnowledgeCard } from '@/api';
+import { TirvoCard, useTirvoTheme } from '@/brand';
+import { useTexts } from '@/l10n';
+import { nav } from '@/navigation/nav';
+import { GUIDE_ICONS, guideKindsFor } from '@/screens/card/guides';
 
 export function GuideButtons({ card }: { card: KnowledgeCard }) {
   const texts = useTexts();

@@ -3,9 +3,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { KnowledgeCard } from '../../../api';
-import { TirvoChip, TirvoSpinner, useTirvoTheme } from '../../../brand';
-import { useTexts } from '../../../l10n';
+import type { KnowledgeCard } from '@/api';
+import { TirvoChip, TirvoSpinner, useTirvoTheme } from '@/brand';
+import { useTexts } from '@/l10n';
 import { languageName, otherLanguage } from './languageNames';
 import { ListenChip } from './ListenChip';
 

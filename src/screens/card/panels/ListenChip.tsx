@@ -1,13 +1,13 @@
 // Listen / Stop: reads the card aloud in the language it is shown in.
 import { useEffect, useRef, useState } from 'react';
 
-import { type CardReader, cardReaderProvider, cardSpeech } from '../../../act/readAloud';
-import type { KnowledgeCard } from '../../../api';
-import { TirvoChip } from '../../../brand';
-import { useTexts } from '../../../l10n';
-import { useProvider } from '../../../state';
-import { useMounted } from '../../../widgets/useBusyAction';
-import { appMessenger, SNACK_MS } from '../../../widgets/snacks';
+import { type CardReader, cardReaderProvider, cardSpeech } from '@/act/readAloud';
+import type { KnowledgeCard } from '@/api';
+import { TirvoChip } from '@/brand';
+import { useTexts } from '@/l10n';
+import { useProvider } from '@/state';
+import { useMounted } from '@/widgets/useBusyAction';
+import { appMessenger, SNACK_MS } from '@/widgets/snacks';
 import { languageName } from './languageNames';
 
 export function ListenChip({ card }: { card: KnowledgeCard }) {

@@ -2,9 +2,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { GlassPanel, withAlpha, useTirvoTheme } from '../../../brand';
-import { useTexts } from '../../../l10n';
-import { QUICK_ICONS, type QuickCell, quickActionRows, quickCells, quickLabel } from '../quickActions';
+import { GlassPanel, withAlpha, useTirvoTheme } from '@/brand';
+import { useTexts } from '@/l10n';
+import { QUICK_ICONS, type QuickCell, quickActionRows, quickCells, quickLabel } from '@/screens/card/quickActions';
 
 export type QuickActionHandlers = Record<Exclude<QuickCell, 'maps' | 'route'>, () => void> & {
   maps?: (() => void) | null;

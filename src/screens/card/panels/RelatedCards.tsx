@@ -2,10 +2,10 @@
 // failure, or when there are none.
 import { List } from 'react-native-paper';
 
-import { useTirvoTheme } from '../../../brand';
-import { useTexts } from '../../../l10n';
-import { openCard } from '../../../navigation/nav';
-import { relatedProvider, useProvider } from '../../../state';
+import { useTirvoTheme } from '@/brand';
+import { useTexts } from '@/l10n';
+import { openCard } from '@/navigation/nav';
+import { relatedProvider, useProvider } from '@/state';
 import { Section } from './Section';
 
 export const RELATED_SHOWN = 5;

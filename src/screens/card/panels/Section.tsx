@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTirvoTheme } from '../../../brand';
+import { useTirvoTheme } from '@/brand';
 
 /** A titled block of the card body: the caption in upper case, muted, and its content. */
 export function Section({ caption, children, testID }: { caption: string; children: ReactNode; testID?: string }) {

@@ -1,4 +1,4 @@
-import { PageStack } from '../../../../navigation/layouts';
+import { PageStack } from '@/navigation/layouts';
 
 export const unstable_settings = { initialRouteName: 'index' };
 

@@ -1,3 +1,3 @@
-import { AskScreen } from '../../../../screens/AskScreen';
+import { AskScreen } from '@/screens/AskScreen';
 
 export default AskScreen;

@@ -1,13 +1,12 @@
-import { TirvoBackdrop } from '../../../../brand';
-import { useLocalSearchParams } from '../../../../navigation/layouts';
-import { textParam } from '../../../../navigation/params';
-import { CardScreen } from '../../../../screens/card';
+import { CoveringPage, useLocalSearchParams } from '@/navigation/layouts';
+import { textParam } from '@/navigation/params';
+import { CardScreen } from '@/screens/card';
 
 export default function CardRoute() {
   const { id } = useLocalSearchParams();
   return (
-    <TirvoBackdrop>
+    <CoveringPage>
       <CardScreen id={textParam(id)} />
-    </TirvoBackdrop>
+    </CoveringPage>
   );
 }

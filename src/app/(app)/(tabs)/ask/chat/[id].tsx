@@ -1,6 +1,6 @@
-import { useLocalSearchParams } from '../../../../../navigation/layouts';
-import { extraText, threadParam } from '../../../../../navigation/params';
-import { ChatScreen } from '../../../../../screens/ChatScreen';
+import { useLocalSearchParams } from '@/navigation/layouts';
+import { extraText, threadParam } from '@/navigation/params';
+import { ChatScreen } from '@/screens/ChatScreen';
 
 export default function ChatRoute() {
   const { id, question } = useLocalSearchParams();

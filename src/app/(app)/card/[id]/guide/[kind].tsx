@@ -1,13 +1,12 @@
-import { TirvoBackdrop } from '../../../../../brand';
-import { useLocalSearchParams } from '../../../../../navigation/layouts';
-import { guideKindParam, textParam } from '../../../../../navigation/params';
-import { GuideScreen } from '../../../../../screens/GuideScreen';
+import { CoveringPage, useLocalSearchParams } from '@/navigation/layouts';
+import { guideKindParam, textParam } from '@/navigation/params';
+import { GuideScreen } from '@/screens/GuideScreen';
 
 export default function GuideRoute() {
   const { id, kind } = useLocalSearchParams();
   return (
-    <TirvoBackdrop>
+    <CoveringPage>
       <GuideScreen cardId={textParam(id)} kind={guideKindParam(kind)} />
-    </TirvoBackdrop>
+    </CoveringPage>
   );
 }
