@@ -31,6 +31,8 @@ const MARK = '<<value>>';
 const DEVANAGARI = /[\u0900-\u097F]/;
 /** Texts that are the other language on purpose: the language toggle names it in itself. */
 const OTHER_LANGUAGE = new Set(['login.otherLanguage']);
+/** Names that stay as they are in both languages. */
+const SAME_IN_BOTH = new Set(['card.quick.whatsApp']);
 
 /** A leaf's text; a function is called with a marker for every parameter. */
 const textOf = (value: unknown): string =>
@@ -63,7 +65,7 @@ describe('the two tables', () => {
 
   test('every Hindi text is written in Hindi and every English one in English', () => {
     for (const { path, value } of hiLeaves) {
-      if (path === 'localeName' || path === 'category') continue;
+      if (path === 'localeName' || path === 'category' || SAME_IN_BOTH.has(path)) continue;
       expect([path, DEVANAGARI.test(textOf(value))]).toEqual([path, !OTHER_LANGUAGE.has(path)]);
     }
     for (const { path, value } of enLeaves) {
