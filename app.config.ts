@@ -6,6 +6,10 @@ import build from './src/config/build.json';
 // (the demo and the browser tests point the web build at the stand-in server).
 const serverUrl = process.env.TIRVO_SERVER_URL ?? build.defaultServerUrl;
 const store = process.env.TIRVO_STORE ?? build.defaultStore;
+// Push needs the push project's google-services.json: a path given at build time (locally, or
+// an EAS file secret), never a file in this repository. Without it the build has no push and
+// reminders still work.
+const googleServicesFile = process.env.TIRVO_GOOGLE_SERVICES_FILE?.trim() || undefined;
 
 const config: ExpoConfig = {
   name: 'Tirvo',
@@ -22,6 +26,7 @@ const config: ExpoConfig = {
     ...(store === 'play'
       ? { blockedPermissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] }
       : { permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] }),
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -43,12 +48,14 @@ const config: ExpoConfig = {
     // The app accepts a plain http server address (a server on the user's own network), which
     // Android refuses by default.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    'expo-notifications',
   ],
   experiments: { typedRoutes: false },
   extra: {
     serverUrl,
     store,
     webTestHooks: process.env.TIRVO_WEB_TEST_HOOKS === '1',
+    pushConfigured: googleServicesFile !== undefined,
   },
 };
 

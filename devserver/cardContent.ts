@@ -194,6 +194,13 @@ function progressOf(area: CardsArea, row: CardRow): Record<string, unknown> | nu
   return null;
 }
 
+/** The card's source, its server-relative picture given against the server's address. */
+function sourceJson(area: CardsArea, source: CardRow['source']): CardRow['source'] {
+  const thumb = source?.thumbnail_url;
+  if (!source || typeof thumb !== 'string' || !thumb.startsWith('/')) return source;
+  return { ...source, thumbnail_url: area.publicUrl + thumb };
+}
+
 /** The card as the server sends it, in the asked language when its translation is done. */
 export function cardJson(area: CardsArea, row: CardRow, lang?: Lang | null): Record<string, unknown> {
   const making = row.status === 'pending' || row.status === 'processing';
@@ -210,7 +217,7 @@ export function cardJson(area: CardsArea, row: CardRow, lang?: Lang | null): Rec
     status: row.status,
     title: row.title ?? contentTitle ?? row.provisionalTitle,
     tags: row.tags ?? content.tags ?? [],
-    source: row.source,
+    source: sourceJson(area, row.source),
     progress: making ? progressOf(area, row) : null,
     failure_reason: row.failureReason,
     quality: row.quality,

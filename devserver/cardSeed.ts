@@ -1,6 +1,7 @@
 // The demo's sample cards: made already, in English and Hindi, one of each section kind, with
 // entities, claims and sources, a collection, a favourite and a card that failed.
 import { type CardRow, type Content, type Lang, cardsArea } from './cardsArea';
+import { pngPicture } from './media';
 import type { Store } from './store';
 import { recipeSection } from './recipes';
 
@@ -27,7 +28,7 @@ const SAMPLES: Sample[] = [
       platform: 'instagram',
       url: 'https://www.instagram.com/reel/C1goa3days/',
       creator_handle: '@wanderwithmeera',
-      thumbnail_url: null,
+      thumbnail_url: '/thumbnails/demo-goa.png',
       creator_url: 'https://www.instagram.com/wanderwithmeera/',
       duration_seconds: 58,
       posted_at: '2025-11-02T09:00:00Z',
@@ -108,7 +109,7 @@ const SAMPLES: Sample[] = [
       platform: 'youtube',
       url: 'https://www.youtube.com/shorts/fit20min',
       creator_handle: '@coachkabir',
-      thumbnail_url: null,
+      thumbnail_url: '/thumbnails/demo-workout.png',
       duration_seconds: 45,
     },
     content: {
@@ -147,7 +148,8 @@ const SAMPLES: Sample[] = [
       platform: 'instagram',
       url: 'https://www.instagram.com/reel/C1daltadka/',
       creator_handle: '@maa_ki_rasoi',
-      thumbnail_url: null,
+      // Gone from the server: its tile shows the placeholder.
+      thumbnail_url: '/thumbnails/gone.png',
       duration_seconds: 72,
     },
     content: {
@@ -261,6 +263,8 @@ export function seedCards(store: Store, userId: string): void {
   const area = cardsArea(store);
   if (area.cards.has(SAMPLES[0].id)) return;
   const now = Date.now();
+  area.pictures.set('demo-goa.png', pngPicture({ width: 64, height: 64, rgb: [32, 140, 170] }));
+  area.pictures.set('demo-workout.png', pngPicture({ width: 64, height: 64, rgb: [200, 70, 60] }));
   const rows: CardRow[] = [];
   for (const s of SAMPLES) {
     const created = now - s.daysAgo * 86_400_000;

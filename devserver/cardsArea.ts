@@ -102,6 +102,8 @@ export const DEFAULT_TIMING: Timing = {
 
 export class CardsArea {
   readonly cards = new Map<string, CardRow>();
+  /** The small pictures the server serves itself under "/thumbnails/", by file name. */
+  readonly pictures = new Map<string, Buffer>();
   readonly collections = new Map<string, CollectionRow>();
   readonly uses = new Map<string, UseRow>();
   readonly live = new Map<string, LiveRow>();
@@ -121,6 +123,11 @@ export class CardsArea {
   now: () => number = () => Date.now();
 
   constructor(private readonly store: Store) {}
+
+  /** The server's own address, for the pictures it serves itself. */
+  get publicUrl(): string {
+    return this.store.publicUrl;
+  }
 
   // ---- the making of a card ----
 

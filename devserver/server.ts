@@ -240,6 +240,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  store.publicUrl = `http://${host}:${port}`;
 
   return {
     url: `http://${host}:${port}`,

@@ -19,6 +19,10 @@ export interface User {
   savesThisMonth: number;
   monthlyLimit: number;
   pushFids: string[];
+  /** The account's texts that the library shows; tests set them, null leaves the key out. */
+  savingPaused: string | null;
+  announcement: string | null;
+  sampleUrl: string | null;
 }
 
 export interface SessionRow {
@@ -115,6 +119,8 @@ export class Store {
   latestApp: Record<string, unknown> | null = null;
   /** App packages served under "/packages/<name>", by name. */
   packages = new Map<string, AppPackage>();
+  /** The address the server answers on, set when it starts listening; server-relative picture paths are sent against it. */
+  publicUrl = '';
   /** Extra per-area state that route modules keep (cards, ask, guides ...). */
   areas = new Map<string, unknown>();
 
@@ -156,6 +162,9 @@ export class Store {
       savesThisMonth: 0,
       monthlyLimit: 100,
       pushFids: [],
+      savingPaused: null,
+      announcement: null,
+      sampleUrl: null,
     };
     this.users.set(user.id, user);
     return user;

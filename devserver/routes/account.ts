@@ -29,6 +29,9 @@ export function userJson(store: Store, u: User): Record<string, unknown> {
     },
     google: u.googleSub !== null,
     bonus_saves: store.bonusSaves,
+    ...(u.savingPaused === null ? {} : { saving_paused: u.savingPaused }),
+    ...(u.announcement === null ? {} : { announcement: u.announcement }),
+    ...(u.sampleUrl === null ? {} : { sample_url: u.sampleUrl }),
   };
 }
 

@@ -1,6 +1,93 @@
-import type { ReactNode } from 'react';
+// Follows push for the app's whole life: creates the channels, sends each new push address to
+// the server, registers the phone while there is a session client and unregisters it when the
+// client goes, and on every arriving or tapped message fetches the inbox and the named card
+// again; a tap opens the card (or the inbox), and so does the message that launched the app.
+import { type ReactNode, useEffect, useRef } from 'react';
 
-/** Registers for push messages and opens or refreshes cards when they arrive. Passes its child through until push arrives. */
+import type { OrvuApi } from '../api';
+import { type AppLocalizations, useTexts } from '../l10n';
+import { type Navigation, nav } from '../navigation/nav';
+import { type Store, listen, refresh } from '../state/core';
+import { libraryProvider } from '../state/library';
+import { apiProvider, inboxProvider } from '../state/providers';
+import { useStateStore } from '../state/react';
+import { cardOfRoute, pushProvider } from './push';
+
+export interface PushListening {
+  /** The texts of the app's current language, read when the channels are made. */
+  texts: () => AppLocalizations;
+  navigation?: Navigation;
+}
+
+/** Starts following push; returns the function that stops it. */
+export function startPushListening(store: Store, options: PushListening): () => void {
+  const navigation = options.navigation ?? nav;
+  const push = store.get(pushProvider);
+  let stopped = false;
+  const stops: (() => void)[] = [];
+
+  const cardReady = (cardId: string) => {
+    void store.get(libraryProvider.notifier).cardReady(cardId);
+  };
+
+  const tell = (address: string) => {
+    const api = store.get(apiProvider);
+    // An address that comes while signed out is not kept: the next sign-in registers again.
+    if (api) api.savePushDevice(address).catch(() => undefined);
+  };
+
+  const arrived = (cardId: string | null) => {
+    if (stopped) return;
+    refresh(store, inboxProvider);
+    if (cardId !== null) cardReady(cardId);
+  };
+
+  const open = (route: string) => {
+    if (stopped) return;
+    refresh(store, inboxProvider);
+    const cardId = cardOfRoute(route);
+    if (cardId !== null) {
+      cardReady(cardId);
+      navigation.go(route);
+    } else {
+      navigation.push(route);
+    }
+  };
+
+  const follow = (api: OrvuApi | null, previous: OrvuApi | null) => {
+    if (api) void push.register();
+    else if (previous) void push.forget();
+  };
+
+  void (async () => {
+    try {
+      if (!(await push.start()) || stopped) return;
+      await push.makeChannel(options.texts());
+      if (stopped) return;
+      stops.push(push.addresses.subscribe(tell), push.opened.subscribe(open), push.arrived.subscribe(arrived));
+      follow(store.get(apiProvider), null);
+      stops.push(listen(store, apiProvider, (previous, next) => follow(next, previous)));
+      const launched = await push.openedWith();
+      if (launched !== null) open(launched);
+    } catch {
+      // Push is extra: the app goes on without it.
+    }
+  })();
+
+  return () => {
+    stopped = true;
+    for (const stop of stops.splice(0)) stop();
+  };
+}
+
+/** The invisible view above every route; it shows its child unchanged. */
 export function PushListener({ children }: { children: ReactNode }) {
+  const store = useStateStore();
+  const texts = useTexts();
+  const current = useRef(texts);
+  useEffect(() => {
+    current.current = texts;
+  }, [texts]);
+  useEffect(() => startPushListening(store, { texts: () => current.current }), [store]);
   return <>{children}</>;
 }

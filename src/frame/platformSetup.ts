@@ -50,6 +50,9 @@ import { expoSpeech } from '../platform/speech/expo';
 import { type EngineChannel, lazyEngineChannel, missingEngineChannel, setEngineChannel } from '../platform/engine';
 import { nativeEngineChannel } from '../platform/engine/native';
 import { testHookHost } from '../platform/testHooks';
+import { setNotificationsPlatform } from '../platform/notifications';
+import { ExpoNotifications } from '../platform/notifications/expo';
+import { WebNotifications, installWebNotificationsHook } from '../platform/notifications/web';
 
 let webEngine: Promise<EngineChannel> | null = null;
 /** The browser's stand-in engine, loaded with the video studio on first use. */
@@ -84,8 +87,12 @@ export function setUpPlatform(): void {
     setViewCapture(webViewCapture);
     installShareImageHook();
     setEngineChannel(lazyEngineChannel(loadWebEngine));
+    // Push starts in the browser only for the test build, which drives it through the page.
     const hooks = testHookHost();
     if (hooks) hooks.loadVideoEngine = loadWebEngine;
+    const notifications = new WebNotifications(hooks !== null);
+    setNotificationsPlatform(notifications);
+    if (hooks) installWebNotificationsHook(notifications, hooks);
   } else {
     setCapturePlatform(expoCapture);
     setClipboard(expoClipboard);
@@ -93,6 +100,7 @@ export function setUpPlatform(): void {
     setEngineChannel(nativeEngineChannel() ?? missingEngineChannel);
     setShareIntake(new ExpoShareIntake());
     setLauncher(new ExpoLauncher());
+    setNotificationsPlatform(new ExpoNotifications());
     setFileSystem(new ExpoFiles());
     setUploadEncoder(phoneUploadEncoder);
     setSecureStorage(new ExpoSecureStorage());

@@ -12,8 +12,11 @@ import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
+import { library, type LibraryTexts } from './texts/library';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
+import { notifications, type NotificationTexts } from './texts/notifications';
+import { organise, type OrganiseTexts } from './texts/organise';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
 import { tabs, type TabTexts } from './texts/tabs';
@@ -38,10 +41,13 @@ export interface AppLocalizations {
   readonly demoCard: DemoCardTexts;
   readonly cards: CardTexts;
   readonly card: CardScreenTexts;
+  readonly library: LibraryTexts;
+  readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
   readonly guideKinds: GuideKindNames;
   readonly update: UpdateTexts;
   readonly growth: GrowthTexts;
+  readonly notifications: NotificationTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -64,10 +70,13 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   demoCard,
   cards,
   card,
+  library,
+  organise,
   categories,
   guideKinds,
   update,
   growth,
+  notifications,
 };
 
 function deepFreeze<T>(value: T): T {

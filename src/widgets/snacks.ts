@@ -18,6 +18,17 @@ export interface Snack {
   readonly action: SnackAction | null;
 }
 
+/** Why a message closed: its action was used, its time ran out, it was swiped away, or it was cleared. */
+export type SnackClosed = 'action' | 'time' | 'swipe' | 'cleared';
+
+/** One raised message: `closed` resolves once it has left the screen (or was dropped unseen). */
+export interface SnackHandle {
+  readonly id: number;
+  readonly closed: Promise<SnackClosed>;
+  /** Closes the message now, wherever it is in the queue, as cleared. */
+  close(): void;
+}
+
 type Listener = (current: Snack | null) => void;
 
 /** The queue behind the host: plain timers, so tests drive it with fake ones. */
@@ -27,6 +38,8 @@ export class SnackQueue implements Messenger {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
+  /** How each message that has not closed yet reports its end. */
+  private readonly endings = new Map<number, (why: SnackClosed) => void>();
   private _texts: AppLocalizations | null = null;
 
   get texts(): AppLocalizations | null {
@@ -52,47 +65,71 @@ export class SnackQueue implements Messenger {
     return () => this.listeners.delete(listener);
   }
 
-  show(message: string, options: SnackOptions = {}): void {
+  show(message: string, options: SnackOptions = {}): SnackHandle {
     const action = options.action ?? null;
+    const id = this.nextId++;
+    const closed = new Promise<SnackClosed>((resolve) => this.endings.set(id, resolve));
     this.waiting.push({
-      id: this.nextId++,
+      id,
       message,
       durationMs: action ? null : (options.durationMs ?? SNACK_MS.standard),
       action,
     });
     if (this._current === null) this.advance();
+    return { id, closed, close: () => this.dismiss(id, 'cleared') };
   }
 
   hideCurrent(): void {
-    if (this._current !== null) this.dismiss(this._current.id);
+    if (this._current !== null) this.dismiss(this._current.id, 'cleared');
   }
 
-  /** Closes one message (its time ran out, its action was used, it was swiped away). */
-  dismiss(id: number): void {
+  /**
+   * Closes one message, shown or waiting (its time ran out, its action was used, it was swiped
+   * away, it was cleared); an unknown or closed id does nothing.
+   */
+  dismiss(id: number, why: SnackClosed = 'swipe'): void {
     if (this._current?.id === id) {
       this.clearTimer();
       this._current = null;
+      this.end(id, why);
       this.advance();
       return;
     }
     const at = this.waiting.findIndex((s) => s.id === id);
-    if (at !== -1) this.waiting.splice(at, 1);
+    if (at !== -1) {
+      this.waiting.splice(at, 1);
+      this.end(id, why);
+    }
   }
 
   /** Runs the current message's action and closes it. */
   act(id: number): void {
     const snack = this._current;
     if (snack?.id !== id || snack.action === null) return;
-    this.dismiss(id);
+    this.dismiss(id, 'action');
     snack.action.onPress();
   }
 
-  /** Drops everything (a test's clean start). */
-  clear(): void {
+  /** Closes the message on screen and drops the waiting ones, each closing as cleared. */
+  clearAll(): void {
+    const dropped = this.waiting.splice(0);
+    const shown = this._current;
     this.clearTimer();
-    this.waiting.length = 0;
     this._current = null;
+    if (shown) this.end(shown.id, 'cleared');
+    for (const s of dropped) this.end(s.id, 'cleared');
     this.emit();
+  }
+
+  /** Drops everything (a test's clean start); what was raised closes as cleared. */
+  clear(): void {
+    this.clearAll();
+  }
+
+  private end(id: number, why: SnackClosed): void {
+    const resolve = this.endings.get(id);
+    this.endings.delete(id);
+    resolve?.(why);
   }
 
   private advance(): void {
@@ -102,7 +139,7 @@ export class SnackQueue implements Messenger {
       const id = next.id;
       this.timer = setTimeout(() => {
         this.timer = null;
-        this.dismiss(id);
+        this.dismiss(id, 'time');
       }, next.durationMs);
     }
     this.emit();
@@ -130,6 +167,11 @@ export function _hostMounted(delta: 1 | -1): void {
 
 /** The app's snack-bar host while one is on screen, else null (work then shows nothing). */
 export function appMessenger(): Messenger | null {
+  return hosts > 0 ? appSnacks : null;
+}
+
+/** The app's queue while a host shows it, for work that follows how its message closes. */
+export function appSnackQueue(): SnackQueue | null {
   return hosts > 0 ? appSnacks : null;
 }
 

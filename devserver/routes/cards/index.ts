@@ -4,6 +4,7 @@ import { registerOneCardRoutes } from './card';
 import { registerCollectionRoutes } from './collections';
 import { registerLibraryRoutes } from './library';
 import { registerLiveRoutes } from './live';
+import { registerPictureRoutes } from './pictures';
 import { registerSaveRoutes } from './saves';
 import { registerSharePageRoutes } from './sharePage';
 import { registerUseRoutes } from './use';
@@ -16,4 +17,5 @@ export function registerCardRoutes(r: RouteTable): void {
   registerUseRoutes(r);
   registerLiveRoutes(r);
   registerCollectionRoutes(r);
+  registerPictureRoutes(r);
 }

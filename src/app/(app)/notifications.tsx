@@ -1,5 +1,5 @@
 import { CoveringPage } from '@/navigation/layouts';
-import { NotificationsScreen } from '@/screens/NotificationsScreen';
+import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
 
 export default function NotificationsRoute() {
   return (

@@ -59,6 +59,52 @@ describe('the snack-bar queue', () => {
   });
 });
 
+const UNDO = { action: { label: 'Undo', onPress: (): void => undefined } };
+
+describe('how a message closed', () => {
+  test.each([
+    ['its time ran out', () => jest.advanceTimersByTime(SNACK_MS.standard), 'time', {}],
+    ['its action was used', (q: SnackQueue) => q.act(q.current!.id), 'action', UNDO],
+    ['it was swiped away', (q: SnackQueue) => q.dismiss(q.current!.id), 'swipe', UNDO],
+    ['it was cleared', (q: SnackQueue) => q.clearAll(), 'cleared', UNDO],
+    ['hideCurrent closed it', (q: SnackQueue) => q.hideCurrent(), 'cleared', {}],
+  ] as const)('%s', async (_name, close, why, options) => {
+    const q = new SnackQueue();
+    const handle = q.show('Deleted', options);
+    let seen: string | null = null;
+    void handle.closed.then((w) => (seen = w));
+    await Promise.resolve();
+    expect(seen).toBeNull();
+    close(q);
+    await expect(handle.closed).resolves.toBe(why);
+    expect(q.current).toBeNull();
+  });
+
+  test('clearAll closes the shown message and drops the waiting ones as cleared', async () => {
+    const q = new SnackQueue();
+    const shown = q.show('first', { action: { label: 'Undo', onPress: () => undefined } });
+    const waiting = q.show('second');
+    q.clearAll();
+    expect(q.current).toBeNull();
+    expect(q.pending).toHaveLength(0);
+    await expect(Promise.all([shown.closed, waiting.closed])).resolves.toEqual(['cleared', 'cleared']);
+    // A message raised afterwards shows at once.
+    q.show('third');
+    expect(q.current?.message).toBe('third');
+  });
+
+  test('a waiting message closed by its handle never shows; closing twice reports once', async () => {
+    const q = new SnackQueue();
+    q.show('first');
+    const second = q.show('second');
+    second.close();
+    second.close();
+    await expect(second.closed).resolves.toBe('cleared');
+    jest.advanceTimersByTime(SNACK_MS.standard);
+    expect(q.current).toBeNull();
+  });
+});
+
 describe('the host', () => {
   test('shows the app’s messages, raised from anywhere, and lends the queue its texts', () => {
     expect(appMessenger()).toBeNull();
@@ -85,7 +131,6 @@ describe('the host', () => {
     fireEvent.press(screen.getByText('Undo'));
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Deleted')).toBeNull();
-
   });
 
   test.each([

@@ -1,3 +1,3 @@
-import { LibraryScreen } from '@/screens/LibraryScreen';
+import { LibraryScreen } from '@/screens/library';
 
 export default LibraryScreen;

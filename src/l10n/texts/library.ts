@@ -1,0 +1,210 @@
+import { counted } from '../plural';
+import type { Bilingual } from './types';
+
+/**
+ * The library tab: its app bar, notices, search, chips, empty and error states, the swipe
+ * delete, the offline queue's notice and select mode with its bulk actions.
+ */
+export interface LibraryTexts {
+  notifications: string;
+  sort: string;
+  sortNewest: string;
+  sortOldest: string;
+  sortUnread: string;
+  /** The floating button. */
+  save: string;
+  queueWaiting: (count: number) => string;
+  sendNow: string;
+  queueProblem: (problem: string) => string;
+  dismiss: string;
+  searchHintMeaning: string;
+  searchHint: string;
+  closeSearch: string;
+  viewLibrary: string;
+  viewFavourites: string;
+  viewArchive: string;
+  newCollection: string;
+  makeIt: string;
+  allCategories: string;
+  cannotReach: string;
+  openSettings: string;
+  pointAtServer: string;
+  pointAtServerBody: string;
+  noFavourites: string;
+  noFavouritesBody: string;
+  nothingArchived: string;
+  nothingArchivedBody: string;
+  emptyCollection: string;
+  emptyCollectionBody: string;
+  nothingSaved: string;
+  nothingSavedBody: string;
+  /** Behind a tile being swiped away. */
+  swipeDelete: string;
+  deleted: (title: string) => string;
+  undo: string;
+  couldNotDelete: (message: string) => string;
+  /** What "Send now" says: nothing sent, one, or n. */
+  sent: (count: number) => string;
+  selected: (count: number) => string;
+  done: string;
+  favourite: string;
+  archive: string;
+  unarchive: string;
+  addToCollection: string;
+  more: string;
+  removeFromFavourites: string;
+  markRead: string;
+  markUnread: string;
+  takeOutOfCollection: string;
+  delete: string;
+  addedToFavourites: string;
+  archived: string;
+  backInLibrary: string;
+  takenOutOfFavourites: string;
+  markedRead: string;
+  markedUnread: string;
+  takenOutOfCollection: string;
+  deleteTitle: (count: number) => string;
+  deleteBody: string;
+  cancel: string;
+  cardsDeleted: (count: number) => string;
+}
+
+export const library: Bilingual<LibraryTexts> = {
+  en: {
+    notifications: 'Notifications',
+    sort: 'Sort',
+    sortNewest: 'Newest first',
+    sortOldest: 'Oldest first',
+    sortUnread: 'Unread first',
+    save: 'Save',
+    queueWaiting: (n) =>
+      counted(n, {
+        one: '1 save is waiting for a connection. Tirvo sends it by itself.',
+        other: (c) => `${c} saves are waiting for a connection. Tirvo sends them by itself.`,
+      }),
+    sendNow: 'Send now',
+    queueProblem: (p) => `A save that was waiting could not be made: ${p}`,
+    dismiss: 'Dismiss',
+    searchHintMeaning: 'Search by meaning, or the words they said',
+    searchHint: 'Search what was said, not just titles',
+    closeSearch: 'Close',
+    viewLibrary: 'Library',
+    viewFavourites: 'Favourites',
+    viewArchive: 'Archive',
+    newCollection: 'New collection',
+    makeIt: 'Make it',
+    allCategories: 'All',
+    cannotReach: 'Cannot reach Tirvo',
+    openSettings: 'Open settings',
+    pointAtServer: 'Point the app at your server',
+    pointAtServerBody: 'Tirvo runs on your machine. Add its address to get started.',
+    noFavourites: 'No favourites yet',
+    noFavouritesBody: 'Tap the star on a card to keep it here, the ones you come back to.',
+    nothingArchived: 'Nothing archived',
+    nothingArchivedBody: 'Archive a card to take it out of your library without deleting it.',
+    emptyCollection: 'Nothing in this collection yet',
+    emptyCollectionBody:
+      'Open a card and tap Add to collection, or press and hold cards in your library to add several at once.',
+    nothingSaved: 'Nothing saved yet',
+    nothingSavedBody:
+      'Share an Instagram reel to Tirvo: in Instagram tap Share, then Tirvo. Or tap Save to paste a link, add a screenshot or a video, or record a voice note.',
+    swipeDelete: 'Delete',
+    deleted: (title) => `Deleted "${title}"`,
+    undo: 'Undo',
+    couldNotDelete: (m) => `Could not delete: ${m}`,
+    sent: (n) =>
+      n < 1 ? 'Still no connection. Tirvo keeps trying.' : counted(n, { one: 'Sent 1 save.', other: (c) => `Sent ${c} saves.` }),
+    selected: (n) => `${n} selected`,
+    done: 'Done',
+    favourite: 'Favourite',
+    archive: 'Archive',
+    unarchive: 'Put back in the library',
+    addToCollection: 'Add to collection',
+    more: 'More',
+    removeFromFavourites: 'Remove from favourites',
+    markRead: 'Mark read',
+    markUnread: 'Mark unread',
+    takeOutOfCollection: 'Take out of this collection',
+    delete: 'Delete',
+    addedToFavourites: 'Added to favourites',
+    archived: 'Archived',
+    backInLibrary: 'Back in your library',
+    takenOutOfFavourites: 'Taken out of favourites',
+    markedRead: 'Marked read',
+    markedUnread: 'Marked unread',
+    takenOutOfCollection: 'Taken out of this collection',
+    deleteTitle: (n) => counted(n, { one: 'Delete this card?', other: (c) => `Delete ${c} cards?` }),
+    deleteBody: 'Their summaries, facts and scripts go with them. This cannot be undone.',
+    cancel: 'Cancel',
+    cardsDeleted: (n) => counted(n, { one: 'Card deleted', other: (c) => `${c} cards deleted` }),
+  },
+  hi: {
+    notifications: 'सूचनाएं',
+    sort: 'क्रम',
+    sortNewest: 'नए पहले',
+    sortOldest: 'पुराने पहले',
+    sortUnread: 'बिना पढ़े पहले',
+    save: 'सेव करें',
+    queueWaiting: (n) =>
+      counted(n, {
+        one: '1 सेव कनेक्शन का इंतज़ार कर रहा है। Tirvo इसे अपने-आप भेज देगा।',
+        other: (c) => `${c} सेव कनेक्शन का इंतज़ार कर रहे हैं। Tirvo इन्हें अपने-आप भेज देगा।`,
+      }),
+    sendNow: 'अभी भेजें',
+    queueProblem: (p) => `इंतज़ार कर रहा एक सेव नहीं हो सका: ${p}`,
+    dismiss: 'हटाएं',
+    searchHintMeaning: 'मतलब से खोजें, या उन्होंने जो कहा उससे',
+    searchHint: 'जो कहा गया उसे खोजें, सिर्फ़ शीर्षक नहीं',
+    closeSearch: 'बंद करें',
+    viewLibrary: 'लाइब्रेरी',
+    viewFavourites: 'पसंदीदा',
+    viewArchive: 'आर्काइव',
+    newCollection: 'नया कलेक्शन',
+    makeIt: 'बनाएं',
+    allCategories: 'सभी',
+    cannotReach: 'Tirvo तक नहीं पहुंच सके',
+    openSettings: 'सेटिंग्स खोलें',
+    pointAtServer: 'ऐप को अपने सर्वर से जोड़ें',
+    pointAtServerBody: 'Tirvo आपकी मशीन पर चलता है। शुरू करने के लिए उसका पता जोड़ें।',
+    noFavourites: 'अभी कोई पसंदीदा नहीं',
+    noFavouritesBody: 'जिन कार्ड पर आप बार-बार लौटते हैं, उन पर स्टार टैप करें, वे यहां रहेंगे।',
+    nothingArchived: 'आर्काइव में कुछ नहीं',
+    nothingArchivedBody: 'किसी कार्ड को मिटाए बिना लाइब्रेरी से हटाने के लिए उसे आर्काइव करें।',
+    emptyCollection: 'इस कलेक्शन में अभी कुछ नहीं',
+    emptyCollectionBody:
+      'कोई कार्ड खोलें और कलेक्शन में जोड़ें पर टैप करें, या एक साथ कई जोड़ने के लिए लाइब्रेरी में कार्ड दबाकर रखें।',
+    nothingSaved: 'अभी कुछ सेव नहीं किया',
+    nothingSavedBody:
+      'कोई Instagram रील Tirvo पर शेयर करें: Instagram में शेयर पर टैप करें, फिर Tirvo चुनें। या लिंक पेस्ट करने, स्क्रीनशॉट या वीडियो जोड़ने या वॉइस नोट रिकॉर्ड करने के लिए सेव करें पर टैप करें।',
+    swipeDelete: 'मिटाएं',
+    deleted: (title) => `"${title}" मिटाया गया`,
+    undo: 'वापस लें',
+    couldNotDelete: (m) => `मिटा नहीं सके: ${m}`,
+    sent: (n) =>
+      n < 1 ? 'अब भी कनेक्शन नहीं है। Tirvo कोशिश करता रहेगा।' : counted(n, { one: '1 सेव भेजा गया।', other: (c) => `${c} सेव भेजे गए।` }),
+    selected: (n) => `${n} चुने गए`,
+    done: 'हो गया',
+    favourite: 'पसंदीदा',
+    archive: 'आर्काइव करें',
+    unarchive: 'लाइब्रेरी में वापस रखें',
+    addToCollection: 'कलेक्शन में जोड़ें',
+    more: 'और',
+    removeFromFavourites: 'पसंदीदा से हटाएं',
+    markRead: 'पढ़ा हुआ मार्क करें',
+    markUnread: 'बिना पढ़ा मार्क करें',
+    takeOutOfCollection: 'इस कलेक्शन से निकालें',
+    delete: 'मिटाएं',
+    addedToFavourites: 'पसंदीदा में जोड़ा गया',
+    archived: 'आर्काइव किया गया',
+    backInLibrary: 'लाइब्रेरी में वापस',
+    takenOutOfFavourites: 'पसंदीदा से हटाया गया',
+    markedRead: 'पढ़ा हुआ मार्क किया',
+    markedUnread: 'बिना पढ़ा मार्क किया',
+    takenOutOfCollection: 'इस कलेक्शन से निकाला गया',
+    deleteTitle: (n) => counted(n, { one: 'यह कार्ड मिटाएं?', other: (c) => `${c} कार्ड मिटाएं?` }),
+    deleteBody: 'इनके सारांश, तथ्य और स्क्रिप्ट भी साथ में मिट जाएंगे। यह वापस नहीं होगा।',
+    cancel: 'रद्द करें',
+    cardsDeleted: (n) => counted(n, { one: 'कार्ड मिटाया गया', other: (c) => `${c} कार्ड मिटाए गए` }),
+  },
+};
