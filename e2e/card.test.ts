@@ -109,6 +109,8 @@ async function openCardPage(
 }
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
+/** The card screen on top (the library's page stays below it, with its own tiles). */
+const onCard = (page: Page) => page.getByTestId('card-screen').last();
 
 /** The element is shown, and the page's topmost element at its centre is it or inside it. */
 async function assertOnTop(page: Page, id: string): Promise<void> {
@@ -206,8 +208,8 @@ for (const theme of ['dark', 'light'] as const) {
     await openCardPage(run, GOA, { theme });
     const { page } = run;
     await byId(page, 'card-title').waitFor();
-    assert.equal(await page.getByText('Three days in Goa', { exact: true }).isVisible(), true);
-    await page.getByText('instagram  ·  @wanderlust  ·  2 min read').waitFor();
+    assert.equal(await onCard(page).getByText('Three days in Goa', { exact: true }).isVisible(), true);
+    await onCard(page).getByText('instagram  ·  @wanderlust  ·  2 min read').waitFor();
     for (const id of ['card-title', 'card-summary', 'card-bar', 'card-back', 'card-share']) await assertOnTop(page, id);
     await assertReadable(page, 'card-title');
     // The card covers the tab shell.
@@ -228,10 +230,10 @@ browserTest('Read in हिन्दी translates, then Show the original goes 
     [{ language: 'hi' }],
   );
   cardsArea(o.h.server.store).advance(o.cardId);
-  await page.getByText('गोवा में तीन दिन').waitFor({ timeout: 8_000 });
-  await page.getByText('Translated from English').waitFor();
+  await onCard(page).getByText('गोवा में तीन दिन').waitFor({ timeout: 8_000 });
+  await onCard(page).getByText('Translated from English').waitFor();
   await byId(page, 'translate-chip').getByText('Show the original').click();
-  await page.getByText('Three days in Goa', { exact: true }).waitFor();
+  await onCard(page).getByText('Three days in Goa', { exact: true }).waitFor();
   assert.equal(posts().length, 1);
 });
 
@@ -239,8 +241,8 @@ browserTest('the transcript opens whole; links, maps and a code chip do what the
   await openCardPage(run, GOA);
   const { page } = run;
   await run.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.getByText('Read all of it').click();
-  await page.getByText('Show less').waitFor();
+  await onCard(page).getByText('Read all of it').click();
+  await onCard(page).getByText('Show less').waitFor();
 
   await byId(page, 'entity-link').click();
   await byId(page, 'quick-maps').click();
@@ -304,8 +306,8 @@ browserTest('a failed card says why, with Try again and Open original', app, asy
     source: { platform: 'instagram', url: 'https://www.instagram.com/reel/Cprivate01/' },
   });
   const { page } = run;
-  await page.getByText('COULD NOT READ THIS').waitFor();
-  await page.getByText('We could not fetch this video. It may be private.').waitFor();
+  await onCard(page).getByText('COULD NOT READ THIS').waitFor();
+  await onCard(page).getByText('We could not fetch this video. It may be private.').waitFor();
   await assertOnTop(page, 'card-try-again');
   await assertOnTop(page, 'open-original');
   assert.equal(await byId(page, 'card-bar').count(), 0);
