@@ -32,6 +32,7 @@ export function userJson(store: Store, u: User): Record<string, unknown> {
     ...(u.savingPaused === null ? {} : { saving_paused: u.savingPaused }),
     ...(u.announcement === null ? {} : { announcement: u.announcement }),
     ...(u.sampleUrl === null ? {} : { sample_url: u.sampleUrl }),
+    ...u.overrides,
   };
 }
 
@@ -69,7 +70,7 @@ function inviteValid(store: Store, code: string): boolean {
 }
 
 export function registerAccountRoutes(r: RouteTable): void {
-  r.add('GET', '/healthz', (ctx) => ok({ ok: true, version: 'stand-in', users: ctx.store.users.size }), { open: true });
+  r.add('GET', '/healthz', (ctx) => ok({ ok: true, version: 'stand-in', users: ctx.store.users.size, ...ctx.store.health }), { open: true });
 
   r.add(
     'GET',

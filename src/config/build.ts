@@ -18,3 +18,12 @@ export const WEB_SEARCH_URL: string = build.webSearchUrl;
 export const INSTAGRAM_HOME_URL: string = build.instagramHomeUrl;
 /** The only host whose https addresses count as the store listing of a release. */
 export const STORE_LISTING_HOST: string = build.storeListingHost;
+/** The app's id on Android and on the store. */
+export const APPLICATION_ID: string = build.applicationId;
+/**
+ * The product's web site: the hosted service's address (the same as the default server
+ * address). The help links add "/privacy" and "/terms"; the settings footer shows its domain.
+ */
+export const WEB_SITE_URL: string = build.webSiteUrl;
+/** The product's own page on Instagram ("Contact us"). */
+export const INSTAGRAM_PAGE_URL: string = build.instagramPageUrl;

@@ -19,6 +19,7 @@ import { notifications, type NotificationTexts } from './texts/notifications';
 import { organise, type OrganiseTexts } from './texts/organise';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
+import { settings, type SettingsTexts } from './texts/settings';
 import { tabs, type TabTexts } from './texts/tabs';
 import { update, type UpdateTexts } from './texts/update';
 import type { Bilingual, LanguageCode } from './texts/types';
@@ -48,6 +49,7 @@ export interface AppLocalizations {
   readonly update: UpdateTexts;
   readonly growth: GrowthTexts;
   readonly notifications: NotificationTexts;
+  readonly settings: SettingsTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -77,6 +79,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   update,
   growth,
   notifications,
+  settings,
 };
 
 function deepFreeze<T>(value: T): T {
