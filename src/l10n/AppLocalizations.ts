@@ -6,10 +6,12 @@
 // `const <area>: Bilingual<<Area>Texts>`, then add it to `AppLocalizations` and to SECTIONS.
 import type { GuideKind } from '../api/records/guides';
 import { add, type AddTexts } from './texts/add';
+import { ask, type AskTexts } from './texts/ask';
 import { card, type CardScreenTexts } from './texts/card';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
+import { editor, type EditorTexts } from './texts/editor';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
 import { library, type LibraryTexts } from './texts/library';
@@ -41,6 +43,7 @@ export interface AppLocalizations {
   readonly voice: VoiceTexts;
   readonly demoCard: DemoCardTexts;
   readonly cards: CardTexts;
+  readonly ask: AskTexts;
   readonly card: CardScreenTexts;
   readonly library: LibraryTexts;
   readonly organise: OrganiseTexts;
@@ -50,6 +53,7 @@ export interface AppLocalizations {
   readonly growth: GrowthTexts;
   readonly notifications: NotificationTexts;
   readonly settings: SettingsTexts;
+  readonly editor: EditorTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -71,6 +75,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   voice,
   demoCard,
   cards,
+  ask,
   card,
   library,
   organise,
@@ -80,6 +85,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   growth,
   notifications,
   settings,
+  editor,
 };
 
 function deepFreeze<T>(value: T): T {
