@@ -24,6 +24,7 @@ export {
   FilledButton,
   OutlinedButton,
   TextButton,
+  TonalButton,
   TirvoFab,
   TirvoSegmentedButtons,
   type TirvoButtonProps,

@@ -45,6 +45,11 @@ import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntak
 import { setLauncher } from '../platform/launcher';
 import { ExpoLauncher } from '../platform/launcher/expo';
 import { recordOnTestHook, WebLauncher } from '../platform/launcher/web';
+import { setClipboard } from '../platform/clipboard';
+import { expoClipboard } from '../platform/clipboard/expo';
+import { webClipboard } from '../platform/clipboard/web';
+import { setSpeech } from '../platform/speech';
+import { expoSpeech } from '../platform/speech/expo';
 import { type EngineChannel, lazyEngineChannel, missingEngineChannel, setEngineChannel } from '../platform/engine';
 import { nativeEngineChannel } from '../platform/engine/native';
 import { testHookHost } from '../platform/testHooks';
@@ -72,6 +77,8 @@ export function setUpPlatform(): void {
     setOsVersionReader(() => null);
     setCapturePlatform(webCapture);
     setClipboard(webClipboard);
+    // expo-speech speaks through the browser's speechSynthesis.
+    setSpeech(expoSpeech);
     // The browser has no share intake of its own; the test and demo build lets the page hand shares in.
     const shares = new StandInShareIntake();
     setShareIntake(shares);
@@ -93,6 +100,7 @@ export function setUpPlatform(): void {
   } else {
     setCapturePlatform(expoCapture);
     setClipboard(expoClipboard);
+    setSpeech(expoSpeech);
     setEngineChannel(nativeEngineChannel() ?? missingEngineChannel);
     setShareIntake(new ExpoShareIntake());
     setLauncher(new ExpoLauncher());

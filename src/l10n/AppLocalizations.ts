@@ -8,6 +8,7 @@ import type { GuideKind } from '../api/records/guides';
 import { account, type AccountTexts } from './texts/account';
 import { add, type AddTexts } from './texts/add';
 import { ask, type AskTexts } from './texts/ask';
+import { card, type CardScreenTexts } from './texts/card';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
@@ -47,6 +48,7 @@ export interface AppLocalizations {
   readonly demoCard: DemoCardTexts;
   readonly cards: CardTexts;
   readonly ask: AskTexts;
+  readonly card: CardScreenTexts;
   readonly library: LibraryTexts;
   readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
@@ -82,6 +84,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   demoCard,
   cards,
   ask,
+  card,
   library,
   organise,
   categories,

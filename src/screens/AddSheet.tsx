@@ -11,6 +11,7 @@ import { useTirvoTheme } from '../brand/useTirvoTheme';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useTexts } from '../l10n/TextsContext';
 import { type FileTypeGroup, PlatformError, capturePlatform } from '../platform/capture';
+import { clipboard } from '../platform/clipboard';
 import { offlineQueueProvider } from '../share/queueProvider';
 import { saveFile, saveText } from '../share/saveStep';
 import type { Store } from '../state/core';
@@ -97,7 +98,7 @@ export function LinkOrNoteSheet({ onSave }: { onSave: (text: string) => void }) 
   const [text, setText] = useState('');
   const input = useRef<NativeTextInput>(null);
   const paste = async () => {
-    const clip = (await capturePlatform().clipboard.readText())?.trim() ?? '';
+    const clip = (await clipboard().readText())?.trim() ?? '';
     if (clip !== '') setText(clip);
   };
   return (

@@ -24,6 +24,22 @@ export function FilledButton({ style, labelStyle, ...rest }: TirvoButtonProps) {
   );
 }
 
+/** A filled button of the second rank: the secondary container, the same pill. */
+export function TonalButton({ style, labelStyle, ...rest }: TirvoButtonProps) {
+  const theme = useTirvoTheme();
+  const t = theme.components.filledButton;
+  return (
+    <Button
+      {...rest}
+      mode="contained-tonal"
+      buttonColor={theme.colors.secondaryContainer}
+      textColor={theme.colors.onSecondaryContainer}
+      labelStyle={[t.label, labelStyle]}
+      style={[{ borderRadius: t.radius }, style]}
+    />
+  );
+}
+
 /** A secondary action on glass: primary text, the glass fill and edge. */
 export function OutlinedButton({ style, labelStyle, ...rest }: TirvoButtonProps) {
   const t = useTirvoTheme().components.outlinedButton;

@@ -1,16 +1,14 @@
-// The phone's add-sheet services over Expo's modules: the image picker, the document picker,
-// the clipboard and expo-audio's recorder. A failure of a native call becomes a PlatformError
+// The phone's add-sheet services over Expo's modules: the image picker, the document picker
+// and expo-audio's recorder. A failure of a native call becomes a PlatformError
 // with the module's code and message.
 import { AudioModule, type AudioRecorder, type RecordingOptions, requestRecordingPermissionsAsync } from 'expo-audio';
 import { createRecordingOptions } from 'expo-audio/build/utils/options';
-import * as Clipboard from 'expo-clipboard';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { fileSystem } from '../../api/files';
 import {
   type CapturePlatform,
-  type ClipboardReader,
   type FilePicker,
   type FileTypeGroup,
   type MediaPicker,
@@ -54,10 +52,6 @@ const files: FilePicker = {
     );
     return r.canceled ? null : (r.assets[0]?.uri ?? null);
   },
-};
-
-const clipboard: ClipboardReader = {
-  readText: () => native(() => Clipboard.getStringAsync()),
 };
 
 /**
@@ -150,6 +144,5 @@ class ExpoVoiceRecorder implements VoiceRecorder {
 export const expoCapture: CapturePlatform = {
   media,
   files,
-  clipboard,
   recorder: () => new ExpoVoiceRecorder(),
 };

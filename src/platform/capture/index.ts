@@ -1,8 +1,8 @@
 // The device services of the add sheet, each behind a small interface of our own: the media
-// picker (a photo or a video from the gallery), the file picker (one file of a type group),
-// the clipboard and the voice-note recorder. The phone's implementations sit in ./expo, the
-// browser build's in ./web, the stand-ins that tests drive in ./standIn; the app entry (or a
-// test) installs one set with setCapturePlatform.
+// picker (a photo or a video from the gallery), the file picker (one file of a type group)
+// and the voice-note recorder; the clipboard is a service of its own (../clipboard). The
+// phone's implementations sit in ./expo, the browser build's in ./web, the stand-ins that
+// tests drive in ./standIn; the app entry (or a test) installs one set with setCapturePlatform.
 import { StandInCapture } from './standIn';
 
 /** A failure of the platform itself (the picker could not open); other errors pass on. */
@@ -39,11 +39,6 @@ export interface FileTypeGroup {
 export interface FilePicker {
   /** One file of the group: its readable path, or null when the user picked nothing. */
   pickOne(group: FileTypeGroup): Promise<string | null>;
-}
-
-export interface ClipboardReader {
-  /** The clipboard's plain text; null or "" when it holds none. */
-  readText(): Promise<string | null>;
 }
 
 /** How a voice note is recorded. */
@@ -87,7 +82,6 @@ export interface VoiceRecorder {
 export interface CapturePlatform {
   media: MediaPicker;
   files: FilePicker;
-  clipboard: ClipboardReader;
   /** A new recorder for each voice-note sheet. */
   recorder(): VoiceRecorder;
 }

@@ -1,10 +1,9 @@
 // Stand-ins for the add sheet's device services, driven by tests: pickers answer what the test
-// set, the clipboard holds what the test put there, and the recorder writes a real (empty) file
-// at its path through the installed file system, so the tests see the files a sheet leaves.
+// set, and the recorder writes a real (empty) file at its path through the installed file
+// system, so the tests see the files a sheet leaves.
 import { fileSystem } from '../../api/files';
 import type {
   CapturePlatform,
-  ClipboardReader,
   FilePicker,
   FileTypeGroup,
   MediaPicker,
@@ -41,14 +40,6 @@ export class StandInFilePicker implements FilePicker {
   pickOne(group: FileTypeGroup): Promise<string | null> {
     this.asked.push(group);
     return answer(this.file);
-  }
-}
-
-export class StandInClipboard implements ClipboardReader {
-  text: string | null = null;
-
-  async readText(): Promise<string | null> {
-    return this.text;
   }
 }
 
@@ -108,7 +99,6 @@ export class StandInRecorder implements VoiceRecorder {
 export class StandInCapture implements CapturePlatform {
   readonly media = new StandInMediaPicker();
   readonly files = new StandInFilePicker();
-  readonly clipboard = new StandInClipboard();
   readonly recorders: StandInRecorder[] = [];
 
   recorder(): StandInRecorder {

@@ -1,11 +1,10 @@
 // The browser build's add-sheet services, over the browser's own media: a file input for the
-// pickers, the async clipboard, and getUserMedia with MediaRecorder for voice notes (Chromium's
+// pickers and getUserMedia with MediaRecorder for voice notes (Chromium's
 // fake media stream in the browser tests). What they produce is written into the installed
 // file system (the web build's in-memory one), so the rest of the app sees plain paths.
 import { fileSystem, joinPath, safeFileName } from '../../api/files';
 import {
   type CapturePlatform,
-  type ClipboardReader,
   type FilePicker,
   type FileTypeGroup,
   type MediaPicker,
@@ -48,16 +47,6 @@ const media: MediaPicker = {
 
 const files: FilePicker = {
   pickOne: (group: FileTypeGroup) => choose([...group.mimeTypes, ...group.extensions.map((e) => `.${e}`)].join(',')),
-};
-
-const clipboard: ClipboardReader = {
-  async readText() {
-    try {
-      return await navigator.clipboard.readText();
-    } catch {
-      return null;
-    }
-  },
 };
 
 const MP4_AAC = 'audio/mp4;codecs=mp4a.40.2';
@@ -156,6 +145,5 @@ class WebVoiceRecorder implements VoiceRecorder {
 export const webCapture: CapturePlatform = {
   media,
   files,
-  clipboard,
   recorder: () => new WebVoiceRecorder(),
 };

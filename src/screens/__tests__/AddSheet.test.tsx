@@ -13,6 +13,7 @@ import { serveForSuite } from '@/test-support/server';
 import { AppLocalizationsEn } from '../../l10n/AppLocalizations';
 import { TextsProvider } from '../../l10n/TextsContext';
 import { PlatformError, setCapturePlatform } from '../../platform/capture';
+import { StandInClipboard, setClipboard } from '../../platform/clipboard';
 import { StandInCapture } from '../../platform/capture/standIn';
 import { NodeFiles } from '../../platform/files/node';
 import { nodeUploadEncoder } from '../../platform/upload.node';
@@ -28,6 +29,7 @@ import type { OfflineQueueNotifier } from '../../share/queueProvider';
 const server = serveForSuite();
 let files: NodeFiles;
 let capture: StandInCapture;
+let clip: StandInClipboard;
 const context: ViewContext = { texts: AppLocalizationsEn, isShown: () => true };
 
 beforeAll(() => {
@@ -39,6 +41,8 @@ beforeEach(async () => {
   setFileSystem(files);
   capture = new StandInCapture();
   setCapturePlatform(capture);
+  clip = new StandInClipboard();
+  setClipboard(clip);
 });
 // Each test's queue is stopped with it, so no retry timer outlives the test.
 const queues: OfflineQueueNotifier[] = [];
@@ -133,12 +137,12 @@ test('paste takes the clipboard’s text, trimmed; a clipboard of blanks leaves 
   const { done } = await choose(store, 'linkOrNote');
   const field = await screen.findByTestId('link-or-note-field');
   fireEvent.changeText(field, 'typed');
-  capture.clipboard.text = '   \n ';
+  clip.text = '   \n ';
   await act(async () => {
     fireEvent.press(screen.getByTestId('link-or-note-paste'));
   });
   expect(screen.getByTestId('link-or-note-field').props.value).toBe('typed');
-  capture.clipboard.text = '  https://youtu.be/xyz \n';
+  clip.text = '  https://youtu.be/xyz \n';
   await act(async () => {
     fireEvent.press(screen.getByTestId('link-or-note-paste'));
   });

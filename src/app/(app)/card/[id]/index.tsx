@@ -1,12 +1,12 @@
 import { CoveringPage, useLocalSearchParams } from '@/navigation/layouts';
 import { textParam } from '@/navigation/params';
-import { CardScreen } from '@/screens/CardScreen';
+import { CardScreen } from '@/screens/card';
 
 export default function CardRoute() {
   const { id } = useLocalSearchParams();
   return (
     <CoveringPage>
-      <CardScreen cardId={textParam(id)} />
+      <CardScreen id={textParam(id)} />
     </CoveringPage>
   );
 }

@@ -1,0 +1,1 @@
+export { CardScreen, PENDING_REFRESH_MS, _open } from './CardScreen';
