@@ -45,9 +45,6 @@ import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntak
 import { setLauncher } from '../platform/launcher';
 import { ExpoLauncher } from '../platform/launcher/expo';
 import { recordOnTestHook, WebLauncher } from '../platform/launcher/web';
-import { setClipboard } from '../platform/clipboard';
-import { expoClipboard } from '../platform/clipboard/expo';
-import { webClipboard } from '../platform/clipboard/web';
 import { setSpeech } from '../platform/speech';
 import { expoSpeech } from '../platform/speech/expo';
 import { type EngineChannel, lazyEngineChannel, missingEngineChannel, setEngineChannel } from '../platform/engine';
