@@ -18,3 +18,5 @@ export const WEB_SEARCH_URL: string = build.webSearchUrl;
 export const INSTAGRAM_HOME_URL: string = build.instagramHomeUrl;
 /** The only host whose https addresses count as the store listing of a release. */
 export const STORE_LISTING_HOST: string = build.storeListingHost;
+/** The product's site, shown without a scheme at the foot of a card's exports. */
+export const SITE_DOMAIN: string = build.siteDomain;

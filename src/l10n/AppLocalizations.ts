@@ -9,6 +9,7 @@ import { add, type AddTexts } from './texts/add';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
+import { exporting, type ExportTexts } from './texts/exporting';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
 import { library, type LibraryTexts } from './texts/library';
@@ -46,6 +47,7 @@ export interface AppLocalizations {
   readonly update: UpdateTexts;
   readonly growth: GrowthTexts;
   readonly notifications: NotificationTexts;
+  readonly exporting: ExportTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -74,6 +76,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   update,
   growth,
   notifications,
+  exporting,
 };
 
 function deepFreeze<T>(value: T): T {
