@@ -1,11 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
+import android from './src/config/android.json';
 import build from './src/config/build.json';
 
 // TIRVO_SERVER_URL and TIRVO_STORE override the build settings at build time
 // (the demo and the browser tests point the web build at the stand-in server).
 const serverUrl = process.env.TIRVO_SERVER_URL ?? build.defaultServerUrl;
 const store = process.env.TIRVO_STORE ?? build.defaultStore;
+const INSTALL_PACKAGES = 'android.permission.REQUEST_INSTALL_PACKAGES';
 // Push needs the push project's google-services.json: a path given at build time (locally, or
 // an EAS file secret), never a file in this repository. Without it the build has no push and
 // reminders still work.
@@ -19,13 +21,17 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: {
-    package: 'app.tirvo',
+    package: build.applicationId,
     versionCode: build.buildNumber,
     // Installing its own downloaded packages is for the builds outside the store; the store
     // build must not even ask for it.
-    ...(store === 'play'
-      ? { blockedPermissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] }
-      : { permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] }),
+    permissions: store === 'play' ? [] : [INSTALL_PACKAGES],
+    // What the templates and modules ask for that nothing in the app uses (each reason is in
+    // src/config/android.json): removed from the merged manifest, whichever library adds it.
+    blockedPermissions: [
+      ...android.blockedPermissions.map((p) => p.name),
+      ...(store === 'play' ? [INSTALL_PACKAGES] : []),
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
@@ -44,7 +50,11 @@ const config: ExpoConfig = {
         disableIOS: true,
       },
     ],
-    ['expo-audio', { microphonePermission: 'Tirvo records the voice notes you save.' }],
+    // Sound plays while the app is open: no background player, its service or its permissions.
+    [
+      'expo-audio',
+      { microphonePermission: 'Tirvo records the voice notes you save.', enableBackgroundPlayback: false },
+    ],
     // The app accepts a plain http server address (a server on the user's own network), which
     // Android refuses by default.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],

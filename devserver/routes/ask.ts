@@ -62,6 +62,8 @@ export interface AskArea {
   threads: Map<string, ThreadRow>;
   guides: Map<string, GuideRow>;
   guidesAsked: Map<string, number>;
+  /** Questions each user asked on the server's current day (removing one does not give it back). */
+  askedToday: Map<string, { day: string; count: number }>;
   /** Cards known to these routes when there is no cards area. */
   cards: Map<string, CardFacts>;
 }
@@ -73,8 +75,23 @@ export function askArea(store: Store): AskArea {
     threads: new Map(),
     guides: new Map(),
     guidesAsked: new Map(),
+    askedToday: new Map(),
     cards: new Map(),
   }));
+}
+
+const today = () => new Date().toDateString();
+
+/** The questions a user asked today, for the account's "usage" "asks" "used". */
+export function asksToday(store: Store, userId: string): number {
+  const asked = askArea(store).askedToday.get(userId);
+  return asked && asked.day === today() ? asked.count : 0;
+}
+
+function countAsk(area: AskArea, userId: string): void {
+  const day = today();
+  const asked = area.askedToday.get(userId);
+  area.askedToday.set(userId, { day, count: asked && asked.day === day ? asked.count + 1 : 1 });
 }
 
 /** Makes a card known to the ask, guide and video routes (for tests without the cards area). */
@@ -137,11 +154,7 @@ function stateOf(area: AskArea, row: AskRow, now = Date.now()) {
 function askJson(area: AskArea, row: AskRow): Record<string, unknown> {
   const s = stateOf(area, row);
   const ready = s.status === 'ready';
-  const answer = !ready
-    ? null
-    : s.usesWeb
-      ? `Your saves don't cover this, so here is what the web says about **${row.question}**.`
-      : `From your saves: ${row.cards.map((c) => `**${c.title}**`).join(', ')} cover this.`;
+  const answer = ready ? answerMarkdown(row, s.usesWeb) : null;
   return {
     id: row.id,
     question: row.question,
@@ -157,6 +170,28 @@ function askJson(area: AskArea, row: AskRow): Record<string, unknown> {
     created_at: iso(row.createdAt),
     finished_at: s.finishedAt === null ? null : iso(s.finishedAt),
   };
+}
+
+/** A done answer with Markdown worth drawing: a short list, a table and a link. */
+function answerMarkdown(row: AskRow, usesWeb: boolean): string {
+  const lead = usesWeb
+    ? `Your saves don't cover this, so here is what the web says about **${row.question}**.`
+    : `From your saves: ${row.cards.map((c) => `**${c.title}**`).join(', ')} cover this.`;
+  const rows = usesWeb
+    ? ['| A page on the web | example.com |']
+    : row.cards.map((c) => `| ${c.title.replace(/\|/g, '/')} | your saves |`);
+  return [
+    lead,
+    '',
+    '- Start with what matters most to you',
+    '- Keep a day free for the unexpected',
+    '',
+    '| Where it comes from | Kind |',
+    '| --- | --- |',
+    ...rows,
+    '',
+    'Read more on [the answer page](https://example.com/answer).',
+  ].join('\n');
 }
 
 function threadJson(area: AskArea, t: ThreadRow): Record<string, unknown> {
@@ -327,8 +362,8 @@ export function registerAskRoutes(r: RouteTable): void {
     const question = typeof b.question === 'string' ? b.question.trim() : '';
     if (question === '') return error(400, 'empty_question', { message: 'Ask a question first.' });
     const limit = area.settings.askLimit;
-    if (limit !== null && [...area.asks.values()].filter((a) => a.userId === userId).length >= limit) {
-      return error(429, 'ask_limit', { limit, message: 'You have asked all the questions of this month.' });
+    if (limit !== null && asksToday(ctx.store, userId) >= limit) {
+      return error(429, 'ask_limit', { limit, message: "You have asked all of today's questions." });
     }
     let thread: ThreadRow | null;
     if (b.thread_id !== undefined && b.thread_id !== null) {
@@ -345,6 +380,7 @@ export function registerAskRoutes(r: RouteTable): void {
       .map((c) => ({ id: c.id, title: c.title }));
     const row: AskRow = { id: newId('a'), userId, threadId: thread.id, question, createdAt: Date.now(), cards };
     area.asks.set(row.id, row);
+    countAsk(area, userId);
     return ok(askJson(area, row));
   });
 

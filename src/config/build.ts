@@ -20,3 +20,12 @@ export const INSTAGRAM_HOME_URL: string = build.instagramHomeUrl;
 export const STORE_LISTING_HOST: string = build.storeListingHost;
 /** The product's site, shown without a scheme at the foot of a card's exports. */
 export const SITE_DOMAIN: string = build.siteDomain;
+/** The app's id on Android and on the store. */
+export const APPLICATION_ID: string = build.applicationId;
+/**
+ * The product's web site: the hosted service's address (the same as the default server
+ * address). The help links add "/privacy" and "/terms"; the settings footer shows its domain.
+ */
+export const WEB_SITE_URL: string = build.webSiteUrl;
+/** The product's own page on Instagram ("Contact us"). */
+export const INSTAGRAM_PAGE_URL: string = build.instagramPageUrl;

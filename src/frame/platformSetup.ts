@@ -35,8 +35,8 @@ import { setGoogleSignIn, ScriptedGoogleSignIn } from '../platform/googleSignIn'
 import { PhoneGoogleSignIn } from '../platform/googleSignIn/phone';
 import { ScriptedInstallReferrer, setInstallReferrerService } from '../platform/installReferrer';
 import { PhoneInstallReferrer } from '../platform/installReferrer/phone';
-import { setPhoneLocale } from '../platform/locale';
-import { expoPhoneLocale } from '../platform/locale/expo';
+import { setClockReader, setPhoneLocale } from '../platform/locale';
+import { expoPhoneLocale, expoUses24HourClock } from '../platform/locale/expo';
 import { setCapturePlatform } from '../platform/capture';
 import { expoCapture } from '../platform/capture/expo';
 import { webCapture } from '../platform/capture/web';
@@ -62,6 +62,7 @@ export function setUpPlatform(): void {
   if (built) setDefaultServerUrl(built);
   setAppStore(builtStore());
   setPhoneLocale(expoPhoneLocale);
+  setClockReader(expoUses24HourClock);
   if (Platform.OS === 'web') {
     // The browser has no app folders: files the web build handles live in memory.
     setFileSystem(new MemoryFiles());

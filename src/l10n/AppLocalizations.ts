@@ -6,10 +6,12 @@
 // `const <area>: Bilingual<<Area>Texts>`, then add it to `AppLocalizations` and to SECTIONS.
 import type { GuideKind } from '../api/records/guides';
 import { add, type AddTexts } from './texts/add';
+import { ask, type AskTexts } from './texts/ask';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { exporting, type ExportTexts } from './texts/exporting';
+import { editor, type EditorTexts } from './texts/editor';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
 import { library, type LibraryTexts } from './texts/library';
@@ -19,6 +21,7 @@ import { notifications, type NotificationTexts } from './texts/notifications';
 import { organise, type OrganiseTexts } from './texts/organise';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
+import { settings, type SettingsTexts } from './texts/settings';
 import { tabs, type TabTexts } from './texts/tabs';
 import { update, type UpdateTexts } from './texts/update';
 import type { Bilingual, LanguageCode } from './texts/types';
@@ -40,6 +43,7 @@ export interface AppLocalizations {
   readonly voice: VoiceTexts;
   readonly demoCard: DemoCardTexts;
   readonly cards: CardTexts;
+  readonly ask: AskTexts;
   readonly library: LibraryTexts;
   readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
@@ -48,6 +52,8 @@ export interface AppLocalizations {
   readonly growth: GrowthTexts;
   readonly notifications: NotificationTexts;
   readonly exporting: ExportTexts;
+  readonly settings: SettingsTexts;
+  readonly editor: EditorTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -69,6 +75,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   voice,
   demoCard,
   cards,
+  ask,
   library,
   organise,
   categories,
@@ -77,6 +84,8 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   growth,
   notifications,
   exporting,
+  settings,
+  editor,
 };
 
 function deepFreeze<T>(value: T): T {
