@@ -22,6 +22,8 @@ export const VIDEO_SEARCH_URL: string = build.videoSearchUrl;
 export const INSTAGRAM_HOME_URL: string = build.instagramHomeUrl;
 /** The only host whose https addresses count as the store listing of a release. */
 export const STORE_LISTING_HOST: string = build.storeListingHost;
+/** The product's site, shown without a scheme at the foot of a card's exports. */
+export const SITE_DOMAIN: string = build.siteDomain;
 /** The app's id on Android and on the store. */
 export const APPLICATION_ID: string = build.applicationId;
 /**

@@ -7,11 +7,15 @@ import { setFileSystem } from '../api/files';
 import { setUploadEncoder } from '../api/upload';
 import { setDefaultServerUrl } from '../config/server';
 import { setAppStore } from '../config/store';
+import { installExportHook } from '../act/export/webHooks';
 import { installShareImageHook } from '../growth/webHooks';
 import { builtServerUrl, builtStore } from '../platform/appConfig';
 import { setAppUpdatePlatform } from '../platform/appUpdate';
 import { PhoneAppUpdate } from '../platform/appUpdate/phone';
 import { WebAppUpdate } from '../platform/appUpdate/web';
+import { setPdfPrinter } from '../platform/pdf';
+import { PhonePdfPrinter } from '../platform/pdf/phone';
+import { webPdfPrinter } from '../platform/pdf/web';
 import { setShareSheet } from '../platform/shareSheet';
 import { PhoneShareSheet } from '../platform/shareSheet/phone';
 import { webShareSheet } from '../platform/shareSheet/web';
@@ -87,6 +91,8 @@ export function setUpPlatform(): void {
     setShareSheet(webShareSheet());
     setViewCapture(webViewCapture);
     installShareImageHook();
+    setPdfPrinter(webPdfPrinter());
+    installExportHook();
     setEngineChannel(lazyEngineChannel(loadWebEngine));
     // Push starts in the browser only for the test build, which drives it through the page.
     const hooks = testHookHost();
@@ -110,6 +116,7 @@ export function setUpPlatform(): void {
     setAppUpdatePlatform(new PhoneAppUpdate());
     setStoreReview(new PhoneStoreReview());
     setShareSheet(new PhoneShareSheet());
+    setPdfPrinter(new PhonePdfPrinter());
     setViewCapture(phoneViewCapture);
     setOsVersionReader(() => {
       const release = (Platform.constants as { Release?: unknown }).Release;

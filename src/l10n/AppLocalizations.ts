@@ -12,6 +12,7 @@ import { card, type CardScreenTexts } from './texts/card';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
+import { exporting, type ExportTexts } from './texts/exporting';
 import { editor, type EditorTexts } from './texts/editor';
 import { devices, type DevicesTexts } from './texts/devices';
 import { forgot, type ForgotTexts } from './texts/forgot';
@@ -57,6 +58,7 @@ export interface AppLocalizations {
   readonly growth: GrowthTexts;
   readonly notifications: NotificationTexts;
   readonly guide: GuideTexts;
+  readonly exporting: ExportTexts;
   readonly settings: SettingsTexts;
   readonly editor: EditorTexts;
   readonly voiceover: VoiceoverTexts;
@@ -93,6 +95,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   growth,
   notifications,
   guide,
+  exporting,
   settings,
   editor,
   voiceover,
