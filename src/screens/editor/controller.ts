@@ -62,6 +62,12 @@ export interface EditorDeps {
   pause?: Pause;
 }
 
+/** What the tool bar lends the page: the placeholder's and the timeline's "Add clips", and Export. */
+export interface EditorToolActions {
+  addClips: (() => void) | null;
+  exportVideo: (() => void) | null;
+}
+
 /** A sheet the page shows over itself; the tools fill them. */
 export type EditorSheet = 'captions';
 
@@ -120,6 +126,8 @@ export class EditorController {
   private readonly thumbs: ThumbnailSource;
   private seeksSender: _Latest<number> | null = null;
   private placesSender: _Latest<_Place> | null = null;
+  /** Filled by the tool bar; nothing happens before it has. */
+  readonly tools: EditorToolActions = { addClips: null, exportVideo: null };
 
   constructor(private readonly deps: EditorDeps) {
     this.timers = deps.timers ?? globalTimers;
