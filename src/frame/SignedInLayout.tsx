@@ -22,6 +22,7 @@ export function SignedInLayout() {
       <PageStackScreen name="card/[id]/guide/[kind]" />
       <PageStackScreen name="notifications" />
       <PageStackScreen name="devices" />
+      <PageStackScreen name="editor" />
     </PageStack>
   );
 }

@@ -41,7 +41,28 @@ function choose(accept: string): Promise<string | null> {
   });
 }
 
+/** The browser's chooser for several files at once; their copies in the order the chooser lists them. */
+function chooseMany(accept: string): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    if (typeof document === 'undefined') {
+      reject(new PlatformError('ERR_NO_DOCUMENT', 'No file chooser here.'));
+      return;
+    }
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = true;
+    input.addEventListener('change', () => {
+      const chosen = Array.from(input.files ?? []);
+      Promise.all(chosen.map((f) => keepInTemp(f, f.name))).then(resolve, reject);
+    });
+    input.addEventListener('cancel', () => resolve([]));
+    input.click();
+  });
+}
+
 const media: MediaPicker = {
+  pickMedia: () => chooseMany('image/*,video/*'),
   pickPhoto: () => choose('image/*'),
   pickVideo: () => choose('video/*'),
 };
