@@ -81,7 +81,9 @@ function useEditorController(project: VideoProject, hooks: EditorHooks, texts: E
 export function EditorScreen({ project, hooks, onClose, onController }: EditorScreenProps) {
   const texts = useTexts().editor;
   const controller = useEditorController(project, hooks, texts);
-  useEffect(() => onController?.(controller), [controller, onController]);
+  useEffect(() => {
+    onController?.(controller);
+  }, [controller, onController]);
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const insets = useSafeAreaInsets();
   const { preview, document, ready } = view;
