@@ -126,3 +126,73 @@ browserTest('the editor plays, places the title by mouse with one undo step, and
   assert.deepEqual((await read(run, id))?.texts[0], t);
   await page.getByTestId('editor-screen').waitFor({ state: 'detached' });
 });
+
+type Stored = { clips: { id: string; outUs: number }[] };
+
+browserTest('the editor timeline seeks by scrolling, trims by a handle, reorders by a long press and zooms by a pinch', app, async (run) => {
+  const h = app();
+  const id = await openEditorPage(run, h, 'dark');
+  const page = run.page;
+  const clock = page.getByTestId('editor-clock');
+  const stored = async () => (await read(run, id)) as unknown as Stored;
+
+  // A scroll of the strip seeks the preview: the clock follows.
+  const strip = await page.getByTestId('timeline-scroller').boundingBox();
+  assert.ok(strip);
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + 40);
+  await page.mouse.wheel(90, 0);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="editor-clock"]')?.textContent?.startsWith('0:00 /'));
+  assert.match((await clock.textContent()) ?? '', /^0:01 \/ 0:03$/);
+  await page.mouse.wheel(-500, 0);
+  await page.waitForFunction(() => document.querySelector('[data-testid="editor-clock"]')?.textContent?.startsWith('0:00 /'));
+
+  // The first clip, selected, is shortened by its end handle.
+  await page.getByTestId('clip-p1').click();
+  const handle = await page.getByTestId('trim-end').boundingBox();
+  assert.ok(handle);
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(handle.x + handle.width / 2 - i * 5, handle.y + handle.height / 2);
+  await page.mouse.up();
+  await saveQuiet();
+  const trimmed = await stored();
+  const first = trimmed.clips[0];
+  assert.equal(first.id, 'p1');
+  assert.ok(first.outUs < s(1), `the first clip is shorter: ${JSON.stringify(first)}`);
+  await page.screenshot({ path: join(OUT_DIR, 'editor-trimmed.png') });
+
+  // A long press lifts the colour clip; letting go at the start puts it first.
+  const colour = await page.getByTestId('clip-c1').boundingBox();
+  assert.ok(colour);
+  await page.mouse.move(colour.x + colour.width / 2, colour.y + colour.height / 2);
+  await page.mouse.down();
+  await new Promise((r) => setTimeout(r, 700));
+  for (let i = 1; i <= 10; i++) await page.mouse.move(colour.x + colour.width / 2 - i * 20, colour.y + colour.height / 2);
+  await page.mouse.up();
+  await saveQuiet();
+  assert.deepEqual(
+    (await stored()).clips.map((c) => c.id),
+    ['c1', 'p1', 'p2'],
+  );
+
+  // Two touches moving apart on the strip zoom it: the clips grow wider.
+  const before = (await page.getByTestId('clip-p2').boundingBox())?.width ?? 0;
+  const cdp = await run.context.newCDPSession(page);
+  // On the ruler, where no clip or bar takes the touches for itself.
+  const y = strip.y + 8;
+  const cx = strip.x + strip.width / 2;
+  const points = (d: number) => [
+    { x: cx - d, y, id: 1 },
+    { x: cx + d, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(20) });
+  for (let d = 25; d <= 80; d += 5) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(
+    (w) => (document.querySelector('[data-testid="clip-p2"]')?.getBoundingClientRect().width ?? 0) > w * 1.5,
+    before,
+  );
+  // The browser zooms the page as well (a phone has no page zoom): back to 1 for the picture.
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 });
+  await page.screenshot({ path: join(OUT_DIR, 'editor-zoomed.png') });
+});
