@@ -196,3 +196,27 @@ browserTest('the editor timeline seeks by scrolling, trims by a handle, reorders
   await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 });
   await page.screenshot({ path: join(OUT_DIR, 'editor-zoomed.png') });
 });
+
+browserTest('picking from the gallery returns several photos and videos in the order chosen', app, async (run) => {
+  const h = app();
+  await run.context.addInitScript('globalThis.__name = (f) => f;');
+  const { storage } = signedInStorage(h.server.store, h.server.url);
+  await open(run, h, '/', { storage });
+  await run.page.waitForFunction(() => typeof (window as unknown as { __tirvo?: { pickFromGallery?: unknown } }).__tirvo?.pickFromGallery === 'function');
+  const [chooser] = await Promise.all([
+    run.page.waitForEvent('filechooser'),
+    run.page.evaluate(() => {
+      const w = window as unknown as { __tirvo: { pickFromGallery(): Promise<string[]> }; __picked?: Promise<string[]> };
+      w.__picked = w.__tirvo.pickFromGallery();
+    }),
+  ]);
+  assert.equal(chooser.isMultiple(), true);
+  await chooser.setFiles([
+    { name: 'sand.png', mimeType: 'image/png', buffer: Buffer.from(solidPng(4, 4, [1, 2, 3])) },
+    { name: 'walk.mp4', mimeType: 'video/mp4', buffer: Buffer.from([0, 0, 0, 24]) },
+  ]);
+  const picked = await run.page.evaluate(() => (window as unknown as { __picked: Promise<string[]> }).__picked);
+  assert.equal(picked.length, 2);
+  assert.match(picked[0], /-sand\.png$/);
+  assert.match(picked[1], /-walk\.mp4$/);
+});

@@ -1,5 +1,5 @@
 // Test-build hooks for the video editor until the Create tab opens it: store a project,
-// open the editor on a stored one, and read back what the editor saved. The editor's code
+// open the editor on a stored one, read back what the editor saved, and pick from the gallery. The editor's code
 // loads on the first call.
 import { useEffect } from 'react';
 
@@ -41,7 +41,9 @@ export function EditorProbe() {
       });
       return true;
     };
+    host.pickFromGallery = async () => (await import('../screens/editor/openEditor')).pickFromGallery();
     return () => {
+      delete host.pickFromGallery;
       delete host.editorCloses;
       delete host.storeVideoProject;
       delete host.readVideoProject;
