@@ -23,6 +23,7 @@ export function SignedInLayout() {
       <PageStackScreen name="notifications" />
       <PageStackScreen name="devices" />
       <PageStackScreen name="voice-words" />
+      <PageStackScreen name="editor" />
     </PageStack>
   );
 }
