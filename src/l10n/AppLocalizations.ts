@@ -7,6 +7,7 @@
 import type { GuideKind } from '../api/records/guides';
 import { add, type AddTexts } from './texts/add';
 import { card, type CardScreenTexts } from './texts/card';
+import { cardPanels, type CardPanelTexts } from './texts/cardPanels';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
@@ -42,6 +43,7 @@ export interface AppLocalizations {
   readonly demoCard: DemoCardTexts;
   readonly cards: CardTexts;
   readonly card: CardScreenTexts;
+  readonly cardPanels: CardPanelTexts;
   readonly library: LibraryTexts;
   readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
@@ -72,6 +74,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   demoCard,
   cards,
   card,
+  cardPanels,
   library,
   organise,
   categories,
