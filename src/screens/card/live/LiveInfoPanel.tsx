@@ -87,7 +87,7 @@ export function LiveInfoPanel({ card }: { card: KnowledgeCard }) {
   return (
     <View testID="live-panel">
       <_Heading caption={t.heading} />
-      <GlassPanel radius={20} testID={`live-${part}`}>
+      <GlassPanel radius={20} testID={`live-part-${part}`}>
         {part === 'invitation' ? (
           <View>
             <Text variant="bodyMedium">{t.invitation}</Text>

@@ -43,7 +43,7 @@ async function open() {
 test('"Check now" searches, the watch follows the check and shows the result, then stops', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const p = await open();
-  screen.getByTestId('live-invitation');
+  screen.getByTestId('live-part-invitation');
   fireEvent.press(screen.getByTestId('live-check-now'));
   await until(() => screen.getByTestId('live-searching'));
   const area = cardsArea(server().store);
@@ -77,7 +77,7 @@ test('a pending first fetch starts the watch', async () => {
   act(() => jest.advanceTimersByTime(WATCH_EVERY_MS));
   await until(() => expect(liveGets(p.row.id)).toBe(2));
   // The stored record is "none": the watch ends and the invitation is back.
-  await until(() => screen.getByTestId('live-invitation'));
+  await until(() => screen.getByTestId('live-part-invitation'));
   act(() => jest.advanceTimersByTime(WATCH_EVERY_MS * 2));
   await settleReal();
   expect(liveGets(p.row.id)).toBe(2);
