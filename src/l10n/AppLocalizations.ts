@@ -9,6 +9,7 @@ import { account, type AccountTexts } from './texts/account';
 import { add, type AddTexts } from './texts/add';
 import { ask, type AskTexts } from './texts/ask';
 import { card, type CardScreenTexts } from './texts/card';
+import { cardPanels, type CardPanelTexts } from './texts/cardPanels';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
@@ -50,6 +51,7 @@ export interface AppLocalizations {
   readonly cards: CardTexts;
   readonly ask: AskTexts;
   readonly card: CardScreenTexts;
+  readonly cardPanels: CardPanelTexts;
   readonly library: LibraryTexts;
   readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
@@ -87,6 +89,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   cards,
   ask,
   card,
+  cardPanels,
   library,
   organise,
   categories,
