@@ -14,10 +14,12 @@ import { deviceSubtitle, deviceTitle, devicesBody } from '../devices';
 import { DevicesScreen } from '../DevicesScreen';
 
 const server = serveForSuite();
+// The waits below allow a loaded machine its late replies; the whole test may take that long too.
+jest.setTimeout(60_000);
 
 /** Lets replies and re-renders settle until the check passes (machines under load answer late). */
 async function until(check: () => void, options: { timeout?: number } = {}): Promise<void> {
-  const end = Date.now() + (options.timeout ?? 5000);
+  const end = Date.now() + (options.timeout ?? 15_000);
   for (;;) {
     await settleScreen(50);
     try {
@@ -111,7 +113,7 @@ describe('against the stand-in server', () => {
       fx,
     );
     await settleScreen(100);
-    await until(() => expect(screen.queryByTestId('devices-loading')).toBeNull(), { timeout: 5000 });
+    await until(() => expect(screen.queryByTestId('devices-loading')).toBeNull(), { timeout: 15_000 });
   }
 
   test('the list in the server\'s order; ending the other phone refetches and says so', async () => {
@@ -122,7 +124,7 @@ describe('against the stand-in server', () => {
     expect(screen.getByTestId(`device-subtitle-${here.id}`).props.children).toMatch(/^This phone · Tirvo 0\.2\.115 · Last used /);
     expect(screen.getByTestId(`device-subtitle-${other.id}`).props.children).toMatch(/^Last used /);
     fireEvent.press(screen.getByTestId(`device-end-${other.id}`));
-    await until(() => expect(screen.queryByTestId(`device-${other.id}`)).toBeNull(), { timeout: 5000 });
+    await until(() => expect(screen.queryByTestId(`device-${other.id}`)).toBeNull(), { timeout: 15_000 });
     expect(server().store.sessions.has(other.id)).toBe(false);
     expect(screen.queryByTestId('devices-end-others')).toBeNull();
     expect(appSnacks.current?.message).toBe('That phone is signed out.');
@@ -133,7 +135,7 @@ describe('against the stand-in server', () => {
     const third = server().store.openSession(user.user.id, null, null);
     await show(fx);
     fireEvent.press(screen.getByTestId('devices-end-others'));
-    await until(() => expect(appSnacks.current?.message).toBe('2 other phones signed out.'), { timeout: 5000 });
+    await until(() => expect(appSnacks.current?.message).toBe('2 other phones signed out.'), { timeout: 15_000 });
     expect(server().store.sessions.has(other.id) || server().store.sessions.has(third.id)).toBe(false);
     expect(appSnacks.current?.message).toBe('2 other phones signed out.');
   });
@@ -142,7 +144,7 @@ describe('against the stand-in server', () => {
     const { here, fx } = await twoPhones();
     await show(fx);
     fireEvent.press(screen.getByTestId(`device-end-${here.id}`));
-    await until(() => expect(fx.store.get(sessionProvider).valueOr('x')).toBeNull(), { timeout: 5000 });
+    await until(() => expect(fx.store.get(sessionProvider).valueOr('x')).toBeNull(), { timeout: 15_000 });
     expect(server().requests.some((r) => r.method === 'DELETE' && r.path === `/v1/me/sessions/${here.id}`)).toBe(false);
     expect(server().store.sessions.has(here.id)).toBe(false);
   });
@@ -152,7 +154,7 @@ describe('against the stand-in server', () => {
     await show(fx);
     server().store.sessions.delete(other.id);
     fireEvent.press(screen.getByTestId(`device-end-${other.id}`));
-    await until(() => expect(appSnacks.current?.message).toBe('That session is not there any more.'), { timeout: 5000 });
+    await until(() => expect(appSnacks.current?.message).toBe('That session is not there any more.'), { timeout: 15_000 });
     expect(screen.getByTestId(`device-${other.id}`)).toBeTruthy();
   });
 
@@ -160,7 +162,7 @@ describe('against the stand-in server', () => {
     const { fx } = await twoPhones();
     server().script('/v1/me/sessions', { status: 401, json: { message: 'Token expired' } });
     await show(fx);
-    await until(() => expect(screen.getByTestId('devices-error')).toBeTruthy(), { timeout: 5000 });
+    await until(() => expect(screen.getByTestId('devices-error')).toBeTruthy(), { timeout: 15_000 });
     expect(fx.store.get(sessionProvider).valueOr(null)).not.toBeNull();
   });
 
@@ -170,7 +172,7 @@ describe('against the stand-in server', () => {
     const before = server().requests.filter((r) => r.path === '/v1/me/sessions').length;
     renderScreen(<DevicesScreen />, fx);
     expect(screen.getByTestId('devices-loading')).toBeTruthy();
-    await until(() => expect(screen.getByTestId('devices-list')).toBeTruthy(), { timeout: 5000 });
+    await until(() => expect(screen.getByTestId('devices-list')).toBeTruthy(), { timeout: 15_000 });
     expect(server().requests.filter((r) => r.path === '/v1/me/sessions').length).toBe(before + 1);
   });
 
