@@ -19,6 +19,7 @@ import { notifications, type NotificationTexts } from './texts/notifications';
 import { organise, type OrganiseTexts } from './texts/organise';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
+import { sections, type SectionTexts } from './texts/sections';
 import { tabs, type TabTexts } from './texts/tabs';
 import { update, type UpdateTexts } from './texts/update';
 import type { Bilingual, LanguageCode } from './texts/types';
@@ -41,6 +42,7 @@ export interface AppLocalizations {
   readonly demoCard: DemoCardTexts;
   readonly cards: CardTexts;
   readonly card: CardScreenTexts;
+  readonly sections: SectionTexts;
   readonly library: LibraryTexts;
   readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
@@ -70,6 +72,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   demoCard,
   cards,
   card,
+  sections,
   library,
   organise,
   categories,
