@@ -146,7 +146,8 @@ export async function openShopItem(app: ShopApp, query: string, installed: boole
 /** The line under the items after an open, or null when it needs none. */
 export function openedNote(result: Opened, app: ShopApp, query: string, texts: AppLocalizations): string | null {
   const t = texts.sections.order;
-  if (result === 'app') return t.openedOnHome(app.name, query);
+  // The note quotes what is on the clipboard: the trimmed query.
+  if (result === 'app') return t.openedOnHome(app.name, query.trim());
   if (result === 'failed') return t.couldNotOpen(app.name);
   return null;
 }

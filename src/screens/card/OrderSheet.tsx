@@ -1,7 +1,7 @@
 // The order sheet: hands the items a card asks the user to buy to a shop's app, one search at
 // a time (the item's text is copied too), on the shop's website when the app is not installed.
 // It keeps which items were opened while it is open; the chosen app is remembered.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -41,6 +41,13 @@ interface Found {
   chosen: ShopApp | null;
 }
 
+/** The installed apps of the list and the one to start with (the saved choice, by the rule). */
+export async function _findApps(apps: readonly ShopApp[], opener: AppOpener, choice: ShopChoice): Promise<Found> {
+  const installed = await installedApps(apps, opener);
+  const saved = appById(apps, await choice.read());
+  return { installed, chosen: chosenApp(apps, installed, saved) };
+}
+
 export function OrderSheet({ items, apps, opener, choice, close }: OrderSheetProps) {
   const texts = useTexts();
   const t = texts.sections.order;
@@ -55,16 +62,15 @@ export function OrderSheet({ items, apps, opener, choice, close }: OrderSheetPro
   // The flag the handlers read: a second tap in the same frame must not open a second item.
   const busyNow = useRef(false);
 
-  const _findApps = useCallback(async () => {
-    const installed = await installedApps(apps, opener);
-    const saved = appById(apps, await choice.read());
-    if (!mounted.current) return;
-    setFound({ installed, chosen: chosenApp(apps, installed, saved) });
-  }, [apps, opener, choice, mounted]);
-
   useEffect(() => {
-    void _findApps();
-  }, [_findApps]);
+    let shown = true;
+    void _findApps(apps, opener, choice).then((f) => {
+      if (shown) setFound(f);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [apps, opener, choice]);
 
   const _choose = (app: ShopApp) => {
     setFound((f) => (f ? { ...f, chosen: app } : f));
@@ -173,7 +179,7 @@ export function OrderSheet({ items, apps, opener, choice, close }: OrderSheetPro
             labelStyle={styles.mainLabel}
             testID="order-next"
           >
-            {t.findNext(items[next].query, chosen.name)}
+            {t.findNext(items[next].query.trim(), chosen.name)}
           </FilledButton>
         )}
       </>

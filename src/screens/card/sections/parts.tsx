@@ -16,7 +16,7 @@ export function useMuted(): string {
 }
 
 /** The caption in upper case with its note after "  ·  ", muted, over a divider. */
-export function _Heading({ caption, note, testID }: { caption: string; note?: string | null; testID?: string }) {
+function Heading({ caption, note, testID }: { caption: string; note?: string | null; testID?: string }) {
   const muted = useMuted();
   return (
     <View style={styles.heading}>
@@ -29,7 +29,7 @@ export function _Heading({ caption, note, testID }: { caption: string; note?: st
 }
 
 /** One line per tip behind a light bulb; nothing without tips. */
-export function _Tips({ tips }: { tips: readonly string[] }) {
+function Tips({ tips }: { tips: readonly string[] }) {
   const muted = useMuted();
   if (tips.length === 0) return null;
   return (
@@ -45,6 +45,11 @@ export function _Tips({ tips }: { tips: readonly string[] }) {
     </View>
   );
 }
+
+/** The caption in upper case with its note after "  ·  ", muted, over a divider. */
+export const _Heading = Heading;
+/** One line per tip behind a light bulb; nothing without tips. */
+export const _Tips = Tips;
 
 /** Puts the text on the clipboard, then, while the view is still shown, says so for 4 seconds. */
 export function _copy(context: { texts: AppLocalizations; isShown(): boolean }, text: string, message: string): Promise<void> {
