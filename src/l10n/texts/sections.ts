@@ -78,7 +78,7 @@ export const sections: Bilingual<SectionTexts> = {
 
     order: {
       title: 'Order from your app',
-      looking: 'Looking for your grocery apps…',
+      looking: 'Looking for your grocery apps...',
       opensInOne: (name) => `It opens in ${name}'s search. Prices, the cart and paying are all in ${name}.`,
       opensInEach: (name) =>
         `Each item opens in ${name}'s search, one at a time. Prices, the cart and paying are all in ${name}.`,
@@ -121,7 +121,7 @@ export const sections: Bilingual<SectionTexts> = {
 
     order: {
       title: 'अपने ऐप से ऑर्डर करें',
-      looking: 'आपके ग्रॉसरी ऐप ढूँढ रहे हैं…',
+      looking: 'आपके ग्रॉसरी ऐप ढूँढ रहे हैं...',
       opensInOne: (name) => `यह ${name} की खोज में खुलेगा। दाम, कार्ट और भुगतान सब ${name} में होंगे।`,
       opensInEach: (name) =>
         `हर चीज़ ${name} की खोज में एक-एक करके खुलेगी। दाम, कार्ट और भुगतान सब ${name} में होंगे।`,

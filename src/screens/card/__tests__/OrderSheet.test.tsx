@@ -43,11 +43,11 @@ const selected = () => offered().filter((id) => chip(id).props.accessibilityStat
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
 describe('finding the apps', () => {
-  test('"Looking for your grocery apps…" until the saved choice is read', async () => {
+  test('"Looking for your grocery apps..." until the saved choice is read', async () => {
     let release!: (v: string | null) => void;
     storage.read = () => new Promise((r) => (release = r));
     await showSheet([RICE], new StandInAppOpener([BLINKIT]));
-    screen.getByText('Looking for your grocery apps…');
+    screen.getByText('Looking for your grocery apps...');
     expect(screen.queryByTestId('order-apps')).toBeNull();
     await act(async () => release(null));
     await flush();
