@@ -36,6 +36,8 @@ export interface ScriptedReply {
   drop?: boolean;
   /** How many calls this answers; 1 by default. */
   times?: number;
+  /** After the delay, answer as the route would (a slow server rather than another reply). */
+  passThrough?: boolean;
 }
 
 export interface StandInServer {
@@ -190,6 +192,8 @@ export async function startServer(options: ServerOptions = {}): Promise<StandInS
           req.socket.destroy();
           return;
         }
+      }
+      if (scripted && !scripted.passThrough) {
         send(res, {
           status: scripted.status ?? 200,
           json: scripted.json,

@@ -23,6 +23,18 @@ export interface User {
   savingPaused: string | null;
   announcement: string | null;
   sampleUrl: string | null;
+  /**
+   * Top-level keys of the account reply that replace the stand-in's own ("usage",
+   * "full_quality", "voiceovers_on", "referrals_enabled", "role", "saves_this_month" ...), so a
+   * test sets the figures it needs.
+   */
+  overrides: Record<string, unknown>;
+  /**
+   * Keys of the referral reply that replace the stand-in's own ("enabled", "bonus_saves",
+   * "friends_joined", "friends_rewarded", "saves_earned", "bonus_balance", "code" ...); a key
+   * set to undefined is left out of the reply.
+   */
+  referralOverrides: Record<string, unknown>;
 }
 
 export interface SessionRow {
@@ -112,6 +124,8 @@ export class Store {
   /** When set, registration requires a valid invite code. */
   inviteOnly = false;
   bonusSaves = 5;
+  /** What "/healthz" reports the server runs; a test may replace any of it. */
+  health: Record<string, unknown> = { llm: 'stand-in writer', stt: 'stand-in listener', embeddings: 'stand-in vectors', database: 'in memory' };
   /**
    * The reply of "/v1/app/latest"; null answers with this build (0.2.115, 115) and its package
    * on this server.
@@ -165,6 +179,8 @@ export class Store {
       savingPaused: null,
       announcement: null,
       sampleUrl: null,
+      overrides: {},
+      referralOverrides: {},
     };
     this.users.set(user.id, user);
     return user;

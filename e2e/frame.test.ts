@@ -42,7 +42,8 @@ browserTest('signed in, the four tabs switch and each keeps its stack', app, asy
   await run.page.getByTestId('ask-screen').waitFor();
   await run.page.goto(h.web.url + '/ask/chat/new?question=Where%20to%20eat');
   await run.page.getByTestId('chat-new').waitFor();
-  await run.page.getByText('Where to eat').waitFor();
+  // A question in the address only fills the field: nothing outside the app sends one.
+  assert.equal(await run.page.getByTestId('chat-field').inputValue(), 'Where to eat');
   assert.equal(await tab(run, 'ask').isVisible(), true, 'the chat stays inside the tab shell');
   await tab(run, 'create').click();
   await run.page.getByTestId('create-screen').waitFor();

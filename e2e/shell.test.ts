@@ -49,9 +49,12 @@ function backgroundsUp(run: PageRun, testId: string): Promise<string[]> {
   });
 }
 
+/** The page's title: its first heading (a page with sections heads each of them too). */
+const titleOf = (run: PageRun, testId: string) => run.page.getByTestId(testId).getByRole('heading').first();
+
 /** Whether the page's title is what a tap at its centre would reach (nothing drawn over it). */
 function titleOnTop(run: PageRun, testId: string): Promise<boolean> {
-  return run.page.getByTestId(testId).getByRole('heading').evaluate((title) => {
+  return titleOf(run, testId).evaluate((title) => {
     const box = title.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + Math.min(8, box.width / 2), box.top + box.height / 2);
     return hit !== null && (hit === title || title.contains(hit));
@@ -85,7 +88,7 @@ for (const theme of THEMES) {
           assert.ok(near(p, colour) && p.a === 1, `${screen} in ${theme}: an ancestor paints ${c}, not the page colour`);
         }
         // Beside the title, clear of the glows, the eye sees the page colour itself.
-        const box = await run.page.getByTestId(screen).getByRole('heading').boundingBox();
+        const box = await titleOf(run, screen).boundingBox();
         assert.ok(box);
         const seen = await pixelAt(run.page, 4, Math.round(box.y + box.height / 2));
         assert.ok(near(seen, colour), `${screen} in ${theme}: the page beside the title is ${JSON.stringify(seen)}`);

@@ -5,5 +5,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1
 export TIRVO_WEB_TEST_HOOKS="${TIRVO_WEB_TEST_HOOKS:-1}"
+npx tsx scripts/write-licences.ts
 npx expo export -p web --output-dir dist-web --clear > test-output-build.log 2>&1 || { cat test-output-build.log; exit 1; }
 rm -f test-output-build.log

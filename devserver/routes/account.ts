@@ -4,6 +4,13 @@ import { randomInt } from 'node:crypto';
 import { knownLanguage } from '../../src/api/language';
 import { type Ctx, type Reply, type RouteTable, bodyObject, error, ok, signedInUser as me } from '../router';
 import { type Store, type User, checkPassword, hashPassword } from '../store';
+import { askArea, asksToday } from './ask';
+import { videoArea, voiceoversThisMonth } from './video';
+
+function voiceoverUsage(store: Store, userId: string): { used: number; limit: number | null } {
+  const area = videoArea(store);
+  return { used: voiceoversThisMonth(area, userId), limit: area.settings.voiceoverLimit };
+}
 
 export function userJson(store: Store, u: User): Record<string, unknown> {
   return {
@@ -23,8 +30,8 @@ export function userJson(store: Store, u: User): Record<string, unknown> {
     full_quality: { available: true, used_this_month: 0, monthly_limit: 10 },
     usage: {
       guides: { used: 0, limit: 20 },
-      asks: { used: 0, limit: 50 },
-      voiceovers: { used: 0, limit: 5 },
+      asks: { used: asksToday(store, u.id), limit: askArea(store).settings.askLimit },
+      voiceovers: voiceoverUsage(store, u.id),
       videos: { used: 0, limit: 5 },
     },
     google: u.googleSub !== null,
@@ -32,6 +39,7 @@ export function userJson(store: Store, u: User): Record<string, unknown> {
     ...(u.savingPaused === null ? {} : { saving_paused: u.savingPaused }),
     ...(u.announcement === null ? {} : { announcement: u.announcement }),
     ...(u.sampleUrl === null ? {} : { sample_url: u.sampleUrl }),
+    ...u.overrides,
   };
 }
 
@@ -69,7 +77,7 @@ function inviteValid(store: Store, code: string): boolean {
 }
 
 export function registerAccountRoutes(r: RouteTable): void {
-  r.add('GET', '/healthz', (ctx) => ok({ ok: true, version: 'stand-in', users: ctx.store.users.size }), { open: true });
+  r.add('GET', '/healthz', (ctx) => ok({ ok: true, version: 'stand-in', users: ctx.store.users.size, ...ctx.store.health }), { open: true });
 
   r.add(
     'GET',
@@ -279,6 +287,7 @@ export function registerAccountRoutes(r: RouteTable): void {
       friends_rewarded: friends.length,
       saves_earned: friends.length * ctx.store.bonusSaves,
       bonus_balance: friends.length * ctx.store.bonusSaves,
+      ...u.referralOverrides,
     });
   });
 

@@ -62,6 +62,8 @@ export interface AskArea {
   threads: Map<string, ThreadRow>;
   guides: Map<string, GuideRow>;
   guidesAsked: Map<string, number>;
+  /** Questions each user asked on the server's current day (removing one does not give it back). */
+  askedToday: Map<string, { day: string; count: number }>;
   /** Cards known to these routes when there is no cards area. */
   cards: Map<string, CardFacts>;
 }
@@ -73,8 +75,23 @@ export function askArea(store: Store): AskArea {
     threads: new Map(),
     guides: new Map(),
     guidesAsked: new Map(),
+    askedToday: new Map(),
     cards: new Map(),
   }));
+}
+
+const today = () => new Date().toDateString();
+
+/** The questions a user asked today, for the account's "usage" "asks" "used". */
+export function asksToday(store: Store, userId: string): number {
+  const asked = askArea(store).askedToday.get(userId);
+  return asked && asked.day === today() ? asked.count : 0;
+}
+
+function countAsk(area: AskArea, userId: string): void {
+  const day = today();
+  const asked = area.askedToday.get(userId);
+  area.askedToday.set(userId, { day, count: asked && asked.day === day ? asked.count + 1 : 1 });
 }
 
 /** Makes a card known to the ask, guide and video routes (for tests without the cards area). */
@@ -137,11 +154,7 @@ function stateOf(area: AskArea, row: AskRow, now = Date.now()) {
 function askJson(area: AskArea, row: AskRow): Record<string, unknown> {
   const s = stateOf(area, row);
   const ready = s.status === 'ready';
-  const answer = !ready
-    ? null
-    : s.usesWeb
-      ? `Your saves don't cover this, so here is what the web says about **${row.question}**.`
-      : `From your saves: ${row.cards.map((c) => `**${c.title}**`).join(', ')} cover this.`;
+  const answer = ready ? answerMarkdown(row, s.usesWeb) : null;
   return {
     id: row.id,
     question: row.question,
@@ -157,6 +170,28 @@ function askJson(area: AskArea, row: AskRow): Record<string, unknown> {
     created_at: iso(row.createdAt),
     finished_at: s.finishedAt === null ? null : iso(s.finishedAt),
   };
+}
+
+/** A done answer with Markdown worth drawing: a short list, a table and a link. */
+function answerMarkdown(row: AskRow, usesWeb: boolean): string {
+  const lead = usesWeb
+    ? `Your saves don't cover this, so here is what the web says about **${row.question}**.`
+    : `From your saves: ${row.cards.map((c) => `**${c.title}**`).join(', ')} cover this.`;
+  const rows = usesWeb
+    ? ['| A page on the web | example.com |']
+    : row.cards.map((c) => `| ${c.title.replace(/\|/g, '/')} | your saves |`);
+  return [
+    lead,
+    '',
+    '- Start with what matters most to you',
+    '- Keep a day free for the unexpected',
+    '',
+    '| Where it comes from | Kind |',
+    '| --- | --- |',
+    ...rows,
+    '',
+    'Read more on [the answer page](https://example.com/answer).',
+  ].join('\n');
 }
 
 function threadJson(area: AskArea, t: ThreadRow): Record<string, unknown> {
@@ -192,7 +227,16 @@ function num(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
-export function guideContent(kind: string, card: CardFacts, options: Record<string, unknown>): Record<string, unknown> {
+/**
+ * A guide as the server writes it. A study path's roadmap names the card itself and the
+ * user's cards related to it (`related`, closest first), so its chips lead to them.
+ */
+export function guideContent(
+  kind: string,
+  card: CardFacts,
+  options: Record<string, unknown>,
+  related: readonly string[] = [],
+): Record<string, unknown> {
   if (kind === 'trip') {
     const days = Math.max(1, Math.min(10, Math.trunc(num(options.days, 3))));
     const from = typeof options.from === 'string' && options.from.trim() ? options.from.trim() : 'Pune';
@@ -240,8 +284,8 @@ export function guideContent(kind: string, card: CardFacts, options: Record<stri
       prerequisites: ['Curiosity'],
       key_concepts: [{ term: 'Basics', explanation: `What ${card.title} is about.` }],
       roadmap: [
-        { title: 'Start with the saved reel', do: 'Watch it again and note three ideas.', time: '15 min', card_ids: [card.id] },
-        { title: 'Practise', do: 'Try each idea once.', time: '1 h', card_ids: [] },
+        { title: 'Start with the saved reel', do: 'Watch it again and note three ideas.', time: '15 min', card_ids: [card.id, ...related.slice(0, 1)] },
+        { title: 'Practise', do: 'Try each idea once.', time: '1 h', card_ids: related.slice(1) },
       ],
       practice: ['Explain it to a friend'],
       quiz: [{ question: `What is ${card.title}?`, answer: card.summary || 'See the card.' }],
@@ -268,13 +312,21 @@ export function guideContent(kind: string, card: CardFacts, options: Record<stri
   };
 }
 
-function guideJson(area: AskArea, row: GuideRow, card: CardFacts): Record<string, unknown> {
+/** The ids of the user's cards related to this one, closest first (none for a card without a row). */
+function relatedIds(store: Store, card: CardFacts): string[] {
+  const cards = cardsArea(store);
+  const row = cards.cardOf(card.userId, card.id);
+  return row ? cards.relatedTo(row).map((c) => c.id) : [];
+}
+
+function guideJson(ctx: Ctx, row: GuideRow, card: CardFacts): Record<string, unknown> {
+  const area = askArea(ctx.store);
   const ready = Date.now() >= row.requestedAt + area.settings.guideMs;
   return {
     card_id: row.cardId,
     kind: row.kind,
     status: ready ? 'ready' : 'pending',
-    content: ready ? guideContent(row.kind, card, row.options) : null,
+    content: ready ? guideContent(row.kind, card, row.options, row.kind === 'study' ? relatedIds(ctx.store, card) : []) : null,
     quality: 'free',
     error: null,
     options: row.options,
@@ -327,8 +379,8 @@ export function registerAskRoutes(r: RouteTable): void {
     const question = typeof b.question === 'string' ? b.question.trim() : '';
     if (question === '') return error(400, 'empty_question', { message: 'Ask a question first.' });
     const limit = area.settings.askLimit;
-    if (limit !== null && [...area.asks.values()].filter((a) => a.userId === userId).length >= limit) {
-      return error(429, 'ask_limit', { limit, message: 'You have asked all the questions of this month.' });
+    if (limit !== null && asksToday(ctx.store, userId) >= limit) {
+      return error(429, 'ask_limit', { limit, message: "You have asked all of today's questions." });
     }
     let thread: ThreadRow | null;
     if (b.thread_id !== undefined && b.thread_id !== null) {
@@ -345,6 +397,7 @@ export function registerAskRoutes(r: RouteTable): void {
       .map((c) => ({ id: c.id, title: c.title }));
     const row: AskRow = { id: newId('a'), userId, threadId: thread.id, question, createdAt: Date.now(), cards };
     area.asks.set(row.id, row);
+    countAsk(area, userId);
     return ok(askJson(area, row));
   });
 
@@ -379,7 +432,7 @@ export function registerAskRoutes(r: RouteTable): void {
     if (!KINDS.includes(ctx.params.kind)) return error(400, 'bad_kind', { message: 'No such kind of guide.' });
     const row = area.guides.get(guideKey(card.userId, card.id, ctx.params.kind));
     if (!row) return error(404, 'not_found', { message: 'No guide yet.' });
-    return ok(guideJson(area, row, card));
+    return ok(guideJson(ctx, row, card));
   });
 
   r.add('POST', '/v1/cards/:cardId/guides/:kind', (ctx) => {
@@ -395,7 +448,7 @@ export function registerAskRoutes(r: RouteTable): void {
     }
     const key = guideKey(card.userId, card.id, kind);
     const existing = area.guides.get(key);
-    if (existing && b.refresh !== true) return ok(guideJson(area, existing, card));
+    if (existing && b.refresh !== true) return ok(guideJson(ctx, existing, card));
     const used = area.guidesAsked.get(card.userId) ?? 0;
     const limit = area.settings.guideLimit;
     if (limit !== null && used >= limit) {
@@ -404,6 +457,6 @@ export function registerAskRoutes(r: RouteTable): void {
     area.guidesAsked.set(card.userId, used + 1);
     const row: GuideRow = { cardId: card.id, kind, options: options as Record<string, unknown>, requestedAt: Date.now() };
     area.guides.set(key, row);
-    return ok(guideJson(area, row, card));
+    return ok(guideJson(ctx, row, card));
   });
 }

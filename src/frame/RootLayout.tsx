@@ -2,6 +2,7 @@
 // phone's language until they load), the three listeners above every route, and the root stack.
 import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { useFonts } from 'expo-font';
 
@@ -22,17 +23,22 @@ import { ErrorPage } from './ErrorPage';
 import { main } from './main';
 import { usePhoneLanguages } from '../platform/locale';
 import { ScreenBoundary } from './ScreenBoundary';
+import { EditorProbe } from './EditorProbe';
 import { SessionProbe } from './SessionProbe';
 import { followSession } from './sessionFollow';
 import { useThemeTransition } from './useThemeTransition';
 
 const app = main();
+const rootStyle = { flex: 1 };
 
 export function RootLayout() {
   return (
-    <StateScope store={app.store}>
-      <OrvuApp />
-    </StateScope>
+    // The gesture library's root: its recognisers (the editor's timeline) work only below it.
+    <GestureHandlerRootView style={rootStyle}>
+      <StateScope store={app.store}>
+        <OrvuApp />
+      </StateScope>
+    </GestureHandlerRootView>
   );
 }
 
@@ -75,6 +81,7 @@ function OrvuApp() {
               <PushListener>
                 <SessionFollower />
                 <SessionProbe />
+                <EditorProbe />
                 <ScreenFrameProvider value={ScreenBoundary}>
                   <PageStack>
                     <PageStackScreen name="(app)" />

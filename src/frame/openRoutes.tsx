@@ -1,11 +1,14 @@
-// The routes a signed-out user may open: sign-in, the password reset and the settings page.
+// The routes a signed-out user may open: sign-in, the password reset, the settings page and
+// the licences page it links to.
 import { TirvoBackdrop } from '../brand';
 import { RedirectTo, useLocalSearchParams, useSessionRedirect } from '../navigation/layouts';
 import { extraText } from '../navigation/params';
 import { ForgotScreen } from '../screens/auth/ForgotScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
+import { type LicenceLists, LicencesScreen } from '../screens/LicencesScreen';
+import { SettingsScreen } from '../screens/settings';
 import { sessionProvider, useProvider } from '../state';
+import { collectLicences } from './licences';
 import { sessionStatusOf } from './sessionStatus';
 
 export function LoginRoute() {
@@ -32,6 +35,23 @@ export function SettingsRoute() {
   return (
     <TirvoBackdrop>
       <SettingsScreen asTab={false} />
+    </TirvoBackdrop>
+  );
+}
+
+/** The registered licences (the fonts) and the libraries' list, read only when the page opens. */
+export async function loadLicenceLists(): Promise<LicenceLists> {
+  const [fonts, libraries] = await Promise.all([collectLicences(), import('./generated/dependencyLicences.json')]);
+  return {
+    fonts: fonts.map((f) => ({ name: f.packages.join(', '), detail: null, text: f.paragraphs.join('\n') })),
+    libraries: libraries.default.map((l) => ({ name: l.name, detail: `${l.version} · ${l.licence}`, text: l.text })),
+  };
+}
+
+export function LicencesRoute() {
+  return (
+    <TirvoBackdrop>
+      <LicencesScreen load={loadLicenceLists} />
     </TirvoBackdrop>
   );
 }

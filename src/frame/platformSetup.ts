@@ -7,11 +7,15 @@ import { setFileSystem } from '../api/files';
 import { setUploadEncoder } from '../api/upload';
 import { setDefaultServerUrl } from '../config/server';
 import { setAppStore } from '../config/store';
+import { installExportHook } from '../act/export/webHooks';
 import { installShareImageHook } from '../growth/webHooks';
 import { builtServerUrl, builtStore } from '../platform/appConfig';
 import { setAppUpdatePlatform } from '../platform/appUpdate';
 import { PhoneAppUpdate } from '../platform/appUpdate/phone';
 import { WebAppUpdate } from '../platform/appUpdate/web';
+import { setPdfPrinter } from '../platform/pdf';
+import { PhonePdfPrinter } from '../platform/pdf/phone';
+import { webPdfPrinter } from '../platform/pdf/web';
 import { setShareSheet } from '../platform/shareSheet';
 import { PhoneShareSheet } from '../platform/shareSheet/phone';
 import { webShareSheet } from '../platform/shareSheet/web';
@@ -31,9 +35,12 @@ import { setGoogleSignIn, ScriptedGoogleSignIn } from '../platform/googleSignIn'
 import { PhoneGoogleSignIn } from '../platform/googleSignIn/phone';
 import { ScriptedInstallReferrer, setInstallReferrerService } from '../platform/installReferrer';
 import { PhoneInstallReferrer } from '../platform/installReferrer/phone';
-import { setPhoneLocale } from '../platform/locale';
-import { expoPhoneLocale } from '../platform/locale/expo';
+import { setClockReader, setPhoneLocale } from '../platform/locale';
+import { expoPhoneLocale, expoUses24HourClock } from '../platform/locale/expo';
 import { setCapturePlatform } from '../platform/capture';
+import { setClipboard } from '../platform/clipboard';
+import { expoClipboard } from '../platform/clipboard/expo';
+import { webClipboard } from '../platform/clipboard/web';
 import { expoCapture } from '../platform/capture/expo';
 import { webCapture } from '../platform/capture/web';
 import { StandInShareIntake, setShareIntake } from '../platform/shareIntake';
@@ -45,9 +52,6 @@ import { recordOnTestHook, WebLauncher } from '../platform/launcher/web';
 import { setAppOpener } from '../platform/appOpener';
 import { AndroidAppOpener } from '../platform/appOpener/android';
 import { WebAppOpener } from '../platform/appOpener/web';
-import { setClipboard } from '../platform/clipboard';
-import { expoClipboard } from '../platform/clipboard/expo';
-import { webClipboard } from '../platform/clipboard/web';
 import { setSpeech } from '../platform/speech';
 import { expoSpeech } from '../platform/speech/expo';
 import { type EngineChannel, lazyEngineChannel, missingEngineChannel, setEngineChannel } from '../platform/engine';
@@ -66,6 +70,7 @@ export function setUpPlatform(): void {
   if (built) setDefaultServerUrl(built);
   setAppStore(builtStore());
   setPhoneLocale(expoPhoneLocale);
+  setClockReader(expoUses24HourClock);
   if (Platform.OS === 'web') {
     // The browser has no app folders: files the web build handles live in memory.
     setFileSystem(new MemoryFiles());
@@ -91,6 +96,8 @@ export function setUpPlatform(): void {
     setShareSheet(webShareSheet());
     setViewCapture(webViewCapture);
     installShareImageHook();
+    setPdfPrinter(webPdfPrinter());
+    installExportHook();
     setEngineChannel(lazyEngineChannel(loadWebEngine));
     // Push starts in the browser only for the test build, which drives it through the page.
     const hooks = testHookHost();
@@ -115,6 +122,7 @@ export function setUpPlatform(): void {
     setAppUpdatePlatform(new PhoneAppUpdate());
     setStoreReview(new PhoneStoreReview());
     setShareSheet(new PhoneShareSheet());
+    setPdfPrinter(new PhonePdfPrinter());
     setViewCapture(phoneViewCapture);
     setOsVersionReader(() => {
       const release = (Platform.constants as { Release?: unknown }).Release;

@@ -5,13 +5,20 @@
 // To add a section: write texts/<area>.ts exporting `interface <Area>Texts` and
 // `const <area>: Bilingual<<Area>Texts>`, then add it to `AppLocalizations` and to SECTIONS.
 import type { GuideKind } from '../api/records/guides';
+import { account, type AccountTexts } from './texts/account';
 import { add, type AddTexts } from './texts/add';
+import { ask, type AskTexts } from './texts/ask';
 import { card, type CardScreenTexts } from './texts/card';
+import { cardPanels, type CardPanelTexts } from './texts/cardPanels';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
+import { exporting, type ExportTexts } from './texts/exporting';
+import { editor, type EditorTexts } from './texts/editor';
+import { devices, type DevicesTexts } from './texts/devices';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
+import { guide, type GuideTexts } from './texts/guide';
 import { library, type LibraryTexts } from './texts/library';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
@@ -20,10 +27,12 @@ import { organise, type OrganiseTexts } from './texts/organise';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
 import { sections, type SectionTexts } from './texts/sections';
+import { settings, type SettingsTexts } from './texts/settings';
 import { tabs, type TabTexts } from './texts/tabs';
 import { update, type UpdateTexts } from './texts/update';
 import type { Bilingual, LanguageCode } from './texts/types';
 import { voice, type VoiceTexts } from './texts/voice';
+import { voiceover, type VoiceoverTexts } from './texts/voiceover';
 
 export type { LanguageCode } from './texts/types';
 
@@ -41,8 +50,10 @@ export interface AppLocalizations {
   readonly voice: VoiceTexts;
   readonly demoCard: DemoCardTexts;
   readonly cards: CardTexts;
+  readonly ask: AskTexts;
   readonly card: CardScreenTexts;
   readonly sections: SectionTexts;
+  readonly cardPanels: CardPanelTexts;
   readonly library: LibraryTexts;
   readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
@@ -50,6 +61,13 @@ export interface AppLocalizations {
   readonly update: UpdateTexts;
   readonly growth: GrowthTexts;
   readonly notifications: NotificationTexts;
+  readonly guide: GuideTexts;
+  readonly exporting: ExportTexts;
+  readonly settings: SettingsTexts;
+  readonly editor: EditorTexts;
+  readonly voiceover: VoiceoverTexts;
+  readonly account: AccountTexts;
+  readonly devices: DevicesTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -71,8 +89,10 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   voice,
   demoCard,
   cards,
+  ask,
   card,
   sections,
+  cardPanels,
   library,
   organise,
   categories,
@@ -80,6 +100,13 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   update,
   growth,
   notifications,
+  guide,
+  exporting,
+  settings,
+  editor,
+  voiceover,
+  account,
+  devices,
 };
 
 function deepFreeze<T>(value: T): T {

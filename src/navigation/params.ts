@@ -23,3 +23,6 @@ export function guideKindParam(value: Param): GuideKind {
 export function threadParam(value: Param): string {
   return textParam(value) || 'new';
 }
+
+/** The chat route's parameter that carries a first question's hand-off token (see ./handOff). */
+export const FIRST_QUESTION_PARAM = 'ask';

@@ -3,7 +3,7 @@
 /** The session as the router sees it. */
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
 
-const OPEN_SIGNED_OUT = new Set(['/login', '/forgot', '/settings']);
+const OPEN_SIGNED_OUT = new Set(['/login', '/forgot', '/settings', '/licences']);
 
 /** The path a navigation to `location` is sent to instead, or null to let it through. */
 export function redirectFor(session: SessionStatus, location: string): string | null {

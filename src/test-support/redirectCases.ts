@@ -9,6 +9,7 @@ export const REDIRECT_CASES: readonly [SessionStatus, string, string | null][] =
   ['signedOut', '/login', null],
   ['signedOut', '/forgot', null],
   ['signedOut', '/settings', null],
+  ['signedOut', '/licences', null],
   ['signedOut', '/', '/login'],
   ['signedOut', '/card/x', '/login'],
   ['signedOut', '/card/x/guide/trip', '/login'],
@@ -21,6 +22,7 @@ export const REDIRECT_CASES: readonly [SessionStatus, string, string | null][] =
   ['signedIn', '/login?x=1', '/'],
   ['signedIn', '/forgot', null],
   ['signedIn', '/settings', null],
+  ['signedIn', '/licences', null],
   ['signedIn', '/card/x', null],
   ['signedIn', '/', null],
 ];

@@ -87,3 +87,13 @@ export function tokenOf(request: { headers: [string, string][] }): string | null
 export async function settle(ms = 20): Promise<void> {
   await new Promise((r) => setTimeout(r, ms));
 }
+
+/**
+ * Waits until `done` holds, checking every few milliseconds, for at most `limitMs`: for work
+ * that the code under test starts without handing back a promise (a sign-out's clean-up), so a
+ * busy machine does not fail a test that a fixed pause would.
+ */
+export async function eventually(done: () => boolean, limitMs = 5_000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+}

@@ -31,8 +31,8 @@ const MARK = '<<value>>';
 const DEVANAGARI = /[\u0900-\u097F]/;
 /** Texts that are the other language on purpose: the language toggle names it in itself. */
 const OTHER_LANGUAGE = new Set(['login.otherLanguage']);
-/** Names that stay as they are in both languages. */
-const SAME_IN_BOTH = new Set(['card.quick.whatsApp']);
+/** Texts written alike in both tables: the language names, the product's version title, WhatsApp's name. */
+const SAME_IN_BOTH = new Set(['settings.english', 'settings.hindi', 'settings.versionTitle', 'devices.appVersion', 'card.quick.whatsApp']);
 
 /** A leaf's text; a function is called with a marker for every parameter. */
 const textOf = (value: unknown): string =>
@@ -69,7 +69,7 @@ describe('the two tables', () => {
       expect([path, DEVANAGARI.test(textOf(value))]).toEqual([path, !OTHER_LANGUAGE.has(path)]);
     }
     for (const { path, value } of enLeaves) {
-      if (path === 'localeName' || path === 'category') continue;
+      if (path === 'localeName' || path === 'category' || SAME_IN_BOTH.has(path)) continue;
       expect([path, DEVANAGARI.test(textOf(value))]).toEqual([path, OTHER_LANGUAGE.has(path)]);
     }
   });
@@ -86,6 +86,13 @@ describe('the two tables', () => {
       'If a@b.in has a Tirvo account, a code is on its way. Enter it with your new password. It works for 15 minutes.',
     );
     expect(en.add.couldNotOpenFiles('denied')).toBe('Could not open your files: denied');
+  });
+
+  test('the language names and the version title are the same in both tables', () => {
+    expect([en.settings.english, en.settings.hindi]).toEqual(['English', 'हिन्दी']);
+    expect([hi.settings.english, hi.settings.hindi]).toEqual(['English', 'हिन्दी']);
+    expect(en.settings.versionTitle('0.2.115')).toBe('Tirvo 0.2.115');
+    expect(hi.settings.versionTitle('0.2.115')).toBe('Tirvo 0.2.115');
   });
 
   test('the language toggle names the other language', () => {

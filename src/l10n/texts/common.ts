@@ -10,6 +10,9 @@ export interface CommonTexts {
   search: string;
   clearSearch: string;
   remove: string;
+  /** Day labels over dated lists. */
+  today: string;
+  yesterday: string;
 }
 
 export const common: Bilingual<CommonTexts> = {
@@ -19,6 +22,8 @@ export const common: Bilingual<CommonTexts> = {
     search: 'Search',
     clearSearch: 'Clear search',
     remove: 'Remove',
+    today: 'Today',
+    yesterday: 'Yesterday',
   },
   hi: {
     back: 'वापस',
@@ -26,5 +31,7 @@ export const common: Bilingual<CommonTexts> = {
     search: 'खोजें',
     clearSearch: 'खोज साफ़ करें',
     remove: 'हटाएं',
+    today: 'आज',
+    yesterday: 'कल',
   },
 };

@@ -1,6 +1,6 @@
-// Reads the phone's preferred languages through expo-localization.
+// Reads the phone's preferred languages and its clock through expo-localization.
 import { useMemo } from 'react';
-import { getLocales, type Locale, useLocales } from 'expo-localization';
+import { getCalendars, getLocales, type Locale, useLocales } from 'expo-localization';
 
 import type { PhoneLocale } from '.';
 
@@ -13,3 +13,8 @@ export const expoPhoneLocale: PhoneLocale = {
     return useMemo(() => codesOf(locales), [locales]);
   },
 };
+
+/** The phone's 24-hour setting from its first calendar; null when it does not say. */
+export function expoUses24HourClock(): boolean | null {
+  return getCalendars()[0]?.uses24hourClock ?? null;
+}

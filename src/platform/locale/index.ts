@@ -45,3 +45,19 @@ export function phoneLanguageCode(): string {
     return 'en';
   }
 }
+
+// Whether the phone shows the time in 24 hours; the app entry installs the phone's reader.
+let clockReader: () => boolean | null = () => null;
+
+export function setClockReader(read: () => boolean | null): void {
+  clockReader = read;
+}
+
+/** True when the phone is set to the 24-hour clock; a phone that does not say counts as 12-hour. */
+export function phoneUses24HourClock(): boolean {
+  try {
+    return clockReader() === true;
+  } catch {
+    return false;
+  }
+}

@@ -10,7 +10,7 @@ import { NodeFiles } from '../../platform/files/node';
 import { nodeUploadEncoder } from '../../platform/upload.node';
 import { sessionProvider, settingsProvider } from '../../state/account';
 import { type Store, listen } from '../../state/core';
-import { freshState, loaded, registeredUser, settle, storedSession } from '@/test-support/state';
+import { eventually, freshState, loaded, registeredUser, settle, storedSession } from '@/test-support/state';
 import { OFFLINE_QUEUE_KEY } from '../offlineQueue';
 import { type OfflineQueueNotifier, installQueueForgetting, offlineQueueProvider, queueStateOf } from '../queueProvider';
 
@@ -61,7 +61,7 @@ test('signing out forgets the stored queue and the copied files, and the queue i
   await queue.add({ filePath: path });
   expect(existsSync(join(files.supportDir, 'share-queue'))).toBe(true);
   await store.get(sessionProvider.notifier).signOut();
-  await settle(50);
+  await eventually(() => !storage.values.has(OFFLINE_QUEUE_KEY) && !existsSync(join(files.supportDir, 'share-queue')));
   expect(storage.values.has(OFFLINE_QUEUE_KEY)).toBe(false);
   expect(existsSync(join(files.supportDir, 'share-queue'))).toBe(false);
   expect(shown(store).items).toEqual([]);

@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/screens/SettingsScreen';
+import { SettingsScreen } from '@/screens/settings';
 
 export default function ProfileRoute() {
   return <SettingsScreen asTab />;

@@ -1,3 +1,5 @@
-import { AskScreen } from '@/screens/AskScreen';
+import { AskScreen } from '@/screens/ask/AskScreen';
 
-export default AskScreen;
+export default function AskRoute() {
+  return <AskScreen />;
+}

@@ -1,0 +1,1 @@
+export { LicencesRoute as default } from '../frame/openRoutes';

@@ -1,0 +1,1 @@
+export { SettingsScreen, leaveSettings } from './SettingsScreen';
