@@ -1,5 +1,6 @@
 // The shops: their search addresses, the choice rule, opening an item through each branch, and
 // the remembered choice over a storage that may fail.
+import androidTable from '@/config/android.json';
 import { AppLocalizationsEn as en } from '@/l10n';
 import { StandInAppOpener } from '@/platform/appOpener';
 import { StandInClipboard } from '@/platform/clipboard';
@@ -9,6 +10,7 @@ import {
   SHOPPING_APPS,
   ShopChoice,
   appById,
+  shopPackages,
   chosenApp,
   installedApps,
   nextItem,
@@ -29,6 +31,12 @@ describe('the app lists', () => {
   test('the two Amazon rows are one app; both Flipkarts share a package', () => {
     expect(grocery('amazon')).toBe(shopping('amazon'));
     expect(grocery('flipkart_minutes').packageName).toBe(shopping('flipkart').packageName);
+  });
+
+  // From Android 11 on, a shop missing from the manifest's <queries> always looks not installed.
+  test('every shop package is queried in the Android manifest table', () => {
+    const queried = androidTable.queries.flatMap((q) => ('package' in q ? [q.package] : []));
+    expect([...queried].sort()).toEqual([...shopPackages()].sort());
   });
 
   test('every search is https on the shop host', () => {
