@@ -14,16 +14,14 @@ const INSTALL_PACKAGES = 'android.permission.REQUEST_INSTALL_PACKAGES';
 // reminders still work.
 const googleServicesFile = process.env.TIRVO_GOOGLE_SERVICES_FILE?.trim() || undefined;
 
-// The apps Tirvo asks about by link scheme before opening them: from Android 11 on, an app is
-// only told that another app takes a link when its manifest names that link under <queries>;
-// without this, "can WhatsApp open this?" always answers no. The entries are the table's
-// (src/config/android.json) marked "fromApp".
+// The apps Tirvo asks about before opening them, by link scheme or by package: from Android 11
+// on, an app is only told that another app is installed, or takes a link, when its manifest
+// names it under <queries>; without this, "can WhatsApp open this?" always answers no and every
+// shop looks missing. The entries are the table's (src/config/android.json) marked "fromApp".
 
-interface AppQuery {
-  action: string;
-  categories?: string[];
-  schemes?: string[];
-}
+type AppQuery =
+  | { action: string; categories?: string[]; schemes?: string[] }
+  | { package: string };
 
 type Node = Record<string, unknown> & { $?: Record<string, string> };
 
@@ -34,13 +32,19 @@ const withAppQueries: ConfigPlugin<AppQuery[]> = (config, queries) =>
     const manifest = c.modResults.manifest as unknown as { queries?: Node[] };
     const holder = (manifest.queries ??= [{}])[0];
     const intents = ((holder.intent as Node[] | undefined) ?? []).slice();
+    const packages = ((holder.package as Node[] | undefined) ?? []).slice();
     for (const q of queries) {
+      if ('package' in q) {
+        packages.push(named(q.package));
+        continue;
+      }
       const intent: Node = { action: [named(q.action)] };
       if (q.categories?.length) intent.category = q.categories.map(named);
       if (q.schemes?.length) intent.data = q.schemes.map((s) => ({ $: { 'android:scheme': s } }));
       intents.push(intent);
     }
-    holder.intent = intents;
+    if (intents.length > 0) holder.intent = intents;
+    if (packages.length > 0) holder.package = packages;
     return c;
   });
 
@@ -100,5 +104,5 @@ const config: ExpoConfig = {
   },
 };
 
-// The link schemes the app asks about before opening them (listed in src/config/android.json).
+// The link schemes and apps the app asks about before opening them (listed in src/config/android.json).
 export default withAppQueries(config, android.queries.filter((q) => 'fromApp' in q && q.fromApp === true));

@@ -313,3 +313,150 @@ browserTest('a failed card says why, with Try again and Open original', app, asy
   assert.equal(await byId(page, 'card-bar').count(), 0);
   await shot(page, 'card-failed');
 });
+
+// ---- the typed sections and the order sheet ----
+
+const DAL: StandInCard = {
+  content: {
+    title: 'Dal tadka',
+    summary_short: 'Toor dal with a ghee tadka, for four.',
+    category: 'food',
+    confidence: 0.9,
+    section: {
+      kind: 'recipe',
+      servings: 4,
+      time_minutes: 35,
+      ingredients: [
+        { item: 'toor dal', amount: 1, unit: 'cup', note: 'washed' },
+        { item: 'rice', amount: 2, unit: 'cups' },
+        { item: 'ghee', amount: 1.5, unit: 'tbsp' },
+        { item: 'salt', note: 'to taste' },
+      ],
+      steps: ['Pressure-cook the dal.', 'Make the tadka.'],
+      tips: ['A pinch of hing lifts it.'],
+    },
+  },
+};
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+async function showSection(page: Page): Promise<void> {
+  await byId(page, 'section-heading').first().scrollIntoViewIfNeeded();
+  await byId(page, 'section-heading').first().evaluate((n) => n.scrollIntoView({ block: 'start' }));
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  browserTest(`a recipe scales with plus, ticks an ingredient, copies its list (${theme})`, app, async (run) => {
+    await openCardPage(run, DAL, { theme });
+    const { page } = run;
+    await run.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await showSection(page);
+    await onCard(page).getByText('RECIPE  ·  35 min').waitFor();
+    await byId(page, 'servings').getByText('4 servings').waitFor();
+    await byId(page, 'servings-more').click();
+    await byId(page, 'servings-more').click();
+    await byId(page, 'servings').getByText('6 servings').waitFor();
+    await byId(page, 'ingredient-text-1').getByText('3 cups rice').waitFor();
+    await byId(page, 'ingredient-text-0').getByText('1½ cup toor dal, washed').waitFor();
+    await byId(page, 'ingredient-tick-3').click();
+    for (const id of ['servings-more', 'order-now', 'copy-shopping-list', 'ingredient-tick-0']) await assertOnTop(page, id);
+    await assertReadable(page, 'ingredient-text-1');
+    await showSection(page);
+    await shot(page, `card-recipe-${theme}`);
+    await byId(page, 'copy-shopping-list').click();
+    await page.getByText('Shopping list copied', { exact: true }).waitFor();
+    assert.equal(
+      await clipboardText(page),
+      'Shopping list - Dal tadka\n- 1½ cup toor dal, washed\n- 3 cups rice\n- 2¼ tbsp ghee',
+    );
+  });
+}
+
+browserTest('"Order now" lists the grocery apps; "Find" opens the shop\'s search and copies the item', app, async (run) => {
+  await openCardPage(run, DAL);
+  const { page } = run;
+  await run.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await showSection(page);
+  await byId(page, 'ingredient-tick-3').click();
+  await byId(page, 'order-now').click();
+  await byId(page, 'order-apps').waitFor();
+  for (const name of ['Blinkit', 'Zepto', 'Swiggy Instamart', 'BigBasket', 'Flipkart Minutes', 'JioMart', 'Amazon']) {
+    await byId(page, 'order-apps').getByText(name, { exact: true }).waitFor();
+  }
+  await page.getByText("None of these apps is on this phone, so each item opens on the app's website.").waitFor();
+  await byId(page, 'order-count').getByText('0 of 3 opened').waitFor();
+  await assertOnTop(page, 'order-next');
+  await assertReadable(page, 'order-intro');
+  await shot(page, 'order-sheet');
+  await byId(page, 'order-app-zepto').click();
+  await byId(page, 'order-find-1').click();
+  await byId(page, 'order-count').getByText('1 of 3 opened').waitFor();
+  assert.deepEqual(await openedLinks(page), ['https://www.zeptonow.com/search?query=rice']);
+  assert.equal(await clipboardText(page), 'rice');
+  await byId(page, 'order-next').getByText('Find toor dal in Zepto').click();
+  await byId(page, 'order-count').getByText('2 of 3 opened').waitFor();
+  assert.equal((await openedLinks(page)).at(-1), 'https://www.zeptonow.com/search?query=toor%20dal');
+});
+
+browserTest('"Copy workout" copies the workout as text', app, async (run) => {
+  await openCardPage(run, {
+    content: {
+      title: 'Leg day',
+      summary_short: 'Squats and lunges.',
+      category: 'fitness',
+      section: {
+        kind: 'workout',
+        rounds: 3,
+        exercises: [
+          { name: 'Squats', sets: 3, reps: '12', rest_seconds: 60 },
+          { name: 'Lunges', reps: '10 each' },
+        ],
+      },
+    },
+  });
+  const { page } = run;
+  await run.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await showSection(page);
+  await onCard(page).getByText('WORKOUT  ·  3 rounds').waitFor();
+  await byId(page, 'copy-workout').click();
+  await page.getByText('Workout copied', { exact: true }).waitFor();
+  assert.equal(await clipboardText(page), 'Leg day\n3 rounds\n- Squats: 3 × 12, rest 60 s\n- Lunges: 10 each');
+});
+
+const TRIP: StandInCard = {
+    content: {
+      ...GOA.content,
+      entities: [{ type: 'product', value: 'Beach towel' }],
+      section: {
+        kind: 'trip',
+        destination: 'North Goa',
+        days: [{ day: 1, title: 'Beaches', stops: ['Baga'] }, { day: 2 }],
+        costs: [
+          { item: 'Hostel', amount_inr: 1200 },
+          { item: 'Scooter', amount_inr: 400 },
+        ],
+      },
+    },
+};
+
+browserTest('a product chip opens the shopping sheet', app, async (run) => {
+  await openCardPage(run, TRIP);
+  const { page } = run;
+  await byId(page, 'entity-product').first().click();
+  await byId(page, 'order-apps').waitFor();
+  for (const name of ['Amazon', 'Flipkart', 'Meesho', 'Myntra', 'AJIO', 'Nykaa']) {
+    await byId(page, 'order-apps').getByText(name, { exact: true }).waitFor();
+  }
+  await byId(page, 'order-sheet').getByText('Beach towel', { exact: true }).waitFor();
+  assert.equal(await byId(page, 'order-count').count(), 0);
+  await shot(page, 'order-sheet-product');
+});
+
+browserTest('"Plan the whole trip" opens the trip guide', app, async (run) => {
+  const o = await openCardPage(run, TRIP);
+  const { page } = run;
+  await showSection(page);
+  await byId(page, 'trip-total').getByText('₹1,600').waitFor();
+  await byId(page, 'plan-trip').click();
+  await page.waitForURL(new RegExp(`/card/${o.cardId}/guide/trip$`));
+});

@@ -99,6 +99,14 @@ describe('the generated Android project', () => {
       ]);
     });
 
+    test("names a shop package query the manifest lacks", () => {
+      const facts = factsOf(variant);
+      const queries = facts.app.queries.filter((q) => q !== 'package=com.myntra.android');
+      assert.deepEqual(checkProject({ ...facts, app: { ...facts.app, queries } }, table, build, variant), [
+        'missing query: package=com.myntra.android',
+      ]);
+    });
+
     test('tells the store build from the one outside it', () => {
       const outside = factsOf(variant);
       const store = VARIANTS[1]!;

@@ -11,11 +11,19 @@ export interface IntentSpec {
   why: string;
 }
 
+/** A <queries> entry naming one app by its package (an app Tirvo asks about and opens). */
+export interface PackageQuerySpec {
+  package: string;
+  why: string;
+}
+
+export type QuerySpec = IntentSpec | PackageQuerySpec;
+
 export interface AndroidTable {
   permissions: { name: string; why: string; outsideStoreOnly?: boolean }[];
   blockedPermissions: { name: string; why: string }[];
   intentFilters: IntentSpec[];
-  queries: IntentSpec[];
+  queries: QuerySpec[];
   localModules: string[];
 }
 
@@ -86,6 +94,11 @@ export function intentKey(spec: Omit<IntentSpec, 'why'>): string {
   add('scheme', spec.schemes);
   add('mimeType', spec.mimeTypes);
   return parts.join(' ');
+}
+
+/** A <queries> entry as a key: an intent's, or "package=NAME" as the manifest reader gives it. */
+export function queryKey(spec: QuerySpec): string {
+  return 'package' in spec ? `package=${spec.package}` : intentKey(spec);
 }
 
 function intentKeyOf(node: XmlNode): string {
@@ -205,7 +218,7 @@ export function checkProject(
     ...compareSets(
       'query',
       keyed([facts.app, ...facts.libraries], (m) => m.queries),
-      table.queries.map(intentKey),
+      table.queries.map(queryKey),
     ),
   );
 

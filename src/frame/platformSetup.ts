@@ -49,6 +49,9 @@ import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntak
 import { setLauncher } from '../platform/launcher';
 import { ExpoLauncher } from '../platform/launcher/expo';
 import { recordOnTestHook, WebLauncher } from '../platform/launcher/web';
+import { setAppOpener } from '../platform/appOpener';
+import { AndroidAppOpener } from '../platform/appOpener/android';
+import { WebAppOpener } from '../platform/appOpener/web';
 import { setSpeech } from '../platform/speech';
 import { expoSpeech } from '../platform/speech/expo';
 import { type EngineChannel, lazyEngineChannel, missingEngineChannel, setEngineChannel } from '../platform/engine';
@@ -85,6 +88,8 @@ export function setUpPlatform(): void {
     setShareIntake(shares);
     if (webTestHooksEnabled()) installWebShareHook(shares);
     setLauncher(new WebLauncher(webTestHooksEnabled() ? recordOnTestHook : null));
+    // A web page sees no installed apps: every shop opens on its website, through the launcher.
+    setAppOpener(new WebAppOpener());
     // No installer and no store here; the test build's page answers for the installer.
     setAppUpdatePlatform(new WebAppUpdate());
     setStoreReview(new ScriptedStoreReview({ available: false }));
@@ -107,6 +112,7 @@ export function setUpPlatform(): void {
     setEngineChannel(nativeEngineChannel() ?? missingEngineChannel);
     setShareIntake(new ExpoShareIntake());
     setLauncher(new ExpoLauncher());
+    setAppOpener(new AndroidAppOpener());
     setNotificationsPlatform(new ExpoNotifications());
     setFileSystem(new ExpoFiles());
     setUploadEncoder(phoneUploadEncoder);

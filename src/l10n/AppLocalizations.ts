@@ -26,6 +26,7 @@ import { notifications, type NotificationTexts } from './texts/notifications';
 import { organise, type OrganiseTexts } from './texts/organise';
 import { save, type SaveTexts } from './texts/save';
 import { screens, type ScreenTexts } from './texts/screens';
+import { sections, type SectionTexts } from './texts/sections';
 import { settings, type SettingsTexts } from './texts/settings';
 import { tabs, type TabTexts } from './texts/tabs';
 import { update, type UpdateTexts } from './texts/update';
@@ -51,6 +52,7 @@ export interface AppLocalizations {
   readonly cards: CardTexts;
   readonly ask: AskTexts;
   readonly card: CardScreenTexts;
+  readonly sections: SectionTexts;
   readonly cardPanels: CardPanelTexts;
   readonly library: LibraryTexts;
   readonly organise: OrganiseTexts;
@@ -89,6 +91,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   cards,
   ask,
   card,
+  sections,
   cardPanels,
   library,
   organise,

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openLink, webSearchUrl } from '@/act/links';
+import { openLink } from '@/act/links';
 import { ApiException, type CardEntity, type KnowledgeCard } from '@/api';
 import { GlassIconButton, TirvoPage, TirvoSpinner, useTirvoTheme } from '@/brand';
 import { useTexts } from '@/l10n';
@@ -38,6 +38,7 @@ import {
   _share,
 } from './actions';
 import { _body } from './CardBody';
+import { showProductSheet } from './OrderSheet';
 import { CardBar } from './panels/CardBar';
 import { entityTap } from './entities';
 import { maybeAskForReview } from '@/growth/review';
@@ -147,8 +148,7 @@ export function CardScreen({ id }: { id: string }) {
     async (e: CardEntity) => {
       const tap = entityTap(e);
       if (tap.kind === 'open') await _open(tap.url);
-      // Until the shopping sheet exists a product is looked up on the web.
-      else if (tap.kind === 'product') await _open(webSearchUrl(tap.text));
+      else if (tap.kind === 'product') await showProductSheet(tap.text);
       else await _copy(tap.text, texts.card.copied, actionContext());
     },
     [texts, actionContext],
