@@ -44,7 +44,13 @@ function say(ctx: CardActionContext, message: string): void {
 const comingSoon: Handler = async (_card, ctx) => say(ctx, ctx.texts.card.comingSoon);
 
 /** What each menu entry does; an entry without a handler yet says it is coming soon. */
-const HANDLERS: Partial<Record<_CardAction, Handler>> = {};
+const HANDLERS: Partial<Record<_CardAction, Handler>> = {
+  // The export builders and the PDF library load with the first export, not with the card.
+  export: async (card) => {
+    const { _export } = await import('@/act/export/ExportSheet');
+    await _export(card);
+  },
+};
 
 /** Runs one of the card's actions (a More menu entry, or Remind me, Add to calendar, Export). */
 export async function _onAction(action: _CardAction, card: KnowledgeCard, ctx: CardActionContext): Promise<void> {
