@@ -12,6 +12,9 @@ import { builtServerUrl, builtStore } from '../platform/appConfig';
 import { setAppUpdatePlatform } from '../platform/appUpdate';
 import { PhoneAppUpdate } from '../platform/appUpdate/phone';
 import { WebAppUpdate } from '../platform/appUpdate/web';
+import { setIntents } from '../platform/intents';
+import { PhoneIntents } from '../platform/intents/phone';
+import { webIntents } from '../platform/intents/web';
 import { setShareSheet } from '../platform/shareSheet';
 import { PhoneShareSheet } from '../platform/shareSheet/phone';
 import { webShareSheet } from '../platform/shareSheet/web';
@@ -85,6 +88,7 @@ export function setUpPlatform(): void {
     setAppUpdatePlatform(new WebAppUpdate());
     setStoreReview(new ScriptedStoreReview({ available: false }));
     setShareSheet(webShareSheet());
+    setIntents(webIntents);
     setViewCapture(webViewCapture);
     installShareImageHook();
     setEngineChannel(lazyEngineChannel(loadWebEngine));
@@ -110,6 +114,7 @@ export function setUpPlatform(): void {
     setAppUpdatePlatform(new PhoneAppUpdate());
     setStoreReview(new PhoneStoreReview());
     setShareSheet(new PhoneShareSheet());
+    setIntents(new PhoneIntents());
     setViewCapture(phoneViewCapture);
     setOsVersionReader(() => {
       const release = (Platform.constants as { Release?: unknown }).Release;

@@ -8,6 +8,7 @@ import type { GuideKind } from '../api/records/guides';
 import { add, type AddTexts } from './texts/add';
 import { ask, type AskTexts } from './texts/ask';
 import { card, type CardScreenTexts } from './texts/card';
+import { cardActions, type CardActionTexts } from './texts/cardActions';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
@@ -45,6 +46,7 @@ export interface AppLocalizations {
   readonly cards: CardTexts;
   readonly ask: AskTexts;
   readonly card: CardScreenTexts;
+  readonly cardActions: CardActionTexts;
   readonly library: LibraryTexts;
   readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
@@ -77,6 +79,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   cards,
   ask,
   card,
+  cardActions,
   library,
   organise,
   categories,
