@@ -98,7 +98,7 @@ export function firstTicks(offered: readonly GuideKind[], info: ShareInfo | null
   return info === null ? [...offered] : offered.filter((k) => info.guides.includes(k));
 }
 
-export function _GuidePicker({ offered, ticked, close }: { offered: readonly GuideKind[]; ticked: readonly GuideKind[]; close: (kinds: GuideKind[] | null) => void }) {
+function GuidePicker({ offered, ticked, close }: { offered: readonly GuideKind[]; ticked: readonly GuideKind[]; close: (kinds: GuideKind[] | null) => void }) {
   const t = useTexts().cardActions;
   // Insertion-ordered, as the user ticks; the answer follows the offered order.
   const [_picked, setPicked] = useState<ReadonlySet<GuideKind>>(() => new Set(ticked));
@@ -135,6 +135,9 @@ export function _GuidePicker({ offered, ticked, close }: { offered: readonly Gui
   );
 }
 
+/** The guide picker dialog's view. */
+export const _GuidePicker = GuidePicker;
+
 function clientOrRefuse(store: Store) {
   const api = store.get(apiProvider);
   if (!api) throw new ApiException(NOT_SIGNED_IN);
@@ -156,7 +159,7 @@ export async function _shareLink(card: KnowledgeCard, info: ShareInfo | null, ct
   if (!ctx.isShown()) return;
   let kinds: GuideKind[] = [];
   if (ready.length > 0) {
-    const picked = await showDialog<GuideKind[]>((close) => <_GuidePicker offered={ready} ticked={firstTicks(ready, info)} close={close} />, {
+    const picked = await showDialog<GuideKind[]>((close) => <GuidePicker offered={ready} ticked={firstTicks(ready, info)} close={close} />, {
       testID: 'guide-picker',
     });
     if (picked === null) return;
