@@ -357,7 +357,7 @@ describe('the body', () => {
     expect(screen.getAllByTestId('card-menu-divider')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('card-menu-copySummary'));
     await until(() => screen.getByText('Summary copied'));
-    expect(clip.text.startsWith('Three days in Goa\n\nBeaches, forts and food.')).toBe(true);
+    expect((clip.text ?? '').startsWith('Three days in Goa\n\nBeaches, forts and food.')).toBe(true);
     expect(screen.queryByTestId('card-menu-archive')).toBeNull();
   });
 
