@@ -5,4 +5,13 @@ const config = getDefaultConfig(__dirname);
 // The font licence texts ship as assets and are read when the licences page asks for them.
 config.resolver.assetExts.push('txt');
 
+// pdf-lib's ES build re-exports through chains of `export *` over its own older tslib, which
+// leaves its names undefined once bundled; its CommonJS build (its "main") bundles whole.
+const PDF_LIB = require.resolve('pdf-lib');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (name === 'pdf-lib') return { type: 'sourceFile', filePath: PDF_LIB };
+  return (resolveDefault ?? context.resolveRequest)(context, name, platform);
+};
+
 module.exports = config;

@@ -238,6 +238,23 @@ export class CardsArea {
     return row;
   }
 
+  /** The user's ready cards that share the card's category or tags, closest first, at most six. */
+  relatedTo(row: CardRow): CardRow[] {
+    const tagsOf = (c: CardRow) => new Set(c.tags ?? (Array.isArray(c.content.tags) ? (c.content.tags as string[]) : []));
+    const mine = tagsOf(row);
+    return this.cardsOf(row.userId)
+      .filter((c) => c.id !== row.id && c.status === 'ready')
+      .map((c) => {
+        let score = c.content.category === row.content.category && row.content.category !== 'other' ? 1 : 0;
+        for (const t of tagsOf(c)) if (mine.has(t)) score += 2;
+        return { c, score };
+      })
+      .filter((x) => x.score > 0)
+      .sort((a, b) => b.score - a.score)
+      .slice(0, 6)
+      .map((x) => x.c);
+  }
+
   titleOf(row: CardRow): string {
     if (row.title !== null) return row.title;
     const t = row.content.title;

@@ -29,6 +29,12 @@ export interface User {
    * test sets the figures it needs.
    */
   overrides: Record<string, unknown>;
+  /**
+   * Keys of the referral reply that replace the stand-in's own ("enabled", "bonus_saves",
+   * "friends_joined", "friends_rewarded", "saves_earned", "bonus_balance", "code" ...); a key
+   * set to undefined is left out of the reply.
+   */
+  referralOverrides: Record<string, unknown>;
 }
 
 export interface SessionRow {
@@ -176,6 +182,7 @@ export class Store {
       announcement: null,
       sampleUrl: null,
       overrides: {},
+      referralOverrides: {},
     };
     this.users.set(user.id, user);
     return user;

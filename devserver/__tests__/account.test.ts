@@ -31,3 +31,14 @@ test('the account reply takes the overrides set for that user only', async () =>
   expect(meA).toMatchObject({ role: 'admin', voiceovers_on: false, usage: { guides: { used: 3, limit: 4 } }, full_quality: { monthly_limit: 9 } });
   expect(meB).toMatchObject({ role: 'user', voiceovers_on: true, referrals_enabled: true });
 });
+
+test('the referral reply takes the overrides set for that user, and a key set to undefined is left out', async () => {
+  const a = server.store.addUser({ email: 'ref-a@x.test', password: 'password-1' });
+  const b = server.store.addUser({ email: 'ref-b@x.test', password: 'password-1' });
+  a.referralOverrides = { enabled: 'yes', bonus_saves: 5, friends_joined: undefined, saves_earned: 7 };
+  const refA = await getJson('/v1/me/referral', server.store.openSession(a.id, null, null).token);
+  const refB = await getJson('/v1/me/referral', server.store.openSession(b.id, null, null).token);
+  expect(refA).toMatchObject({ enabled: 'yes', bonus_saves: 5, saves_earned: 7, code: a.referralCode });
+  expect('friends_joined' in refA).toBe(false);
+  expect(refB).toMatchObject({ enabled: true, friends_joined: 0, code: b.referralCode });
+});

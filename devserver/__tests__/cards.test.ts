@@ -5,6 +5,7 @@ import { ApiException } from '../../src/api/errors';
 import type { OrvuApi } from '../../src/api/OrvuApi';
 import { BulkAction, LibrarySort, LibraryView } from '../../src/api/records/library';
 import { DEFAULT_TIMING, cardsArea } from '../cardsArea';
+import { askArea } from '../routes/ask';
 import { DEMO_EMAIL, demoPassword, seedDemo } from '../seed';
 
 const server = serveForSuite({ seed: seedDemo });
@@ -268,6 +269,18 @@ describe('changes to one card', () => {
     const other = (await api.capture({ text: 'Another dal recipe' })).card.id;
     area().finish(other);
     expect((await api.related(id)).map((c) => c.id)).toContain(other);
+  });
+
+  test("a study path's roadmap names the card and its related cards", async () => {
+    const other = (await api.capture({ text: 'A third dal recipe' })).card.id;
+    area().finish(other);
+    askArea(server().store).settings.guideMs = 0;
+    await api.requestGuide({ cardId: id, kind: 'study', options: {}, refresh: true });
+    const roadmap = (await api.guide(id, 'study'))!.study!.roadmap;
+    const named = roadmap.flatMap((step) => step.cardIds);
+    expect(roadmap[0].cardIds[0]).toBe(id);
+    expect(new Set(named)).toEqual(new Set([id, ...(await api.related(id)).map((c) => c.id)]));
+    expect(named).toContain(other);
   });
 });
 

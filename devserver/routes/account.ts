@@ -5,6 +5,12 @@ import { knownLanguage } from '../../src/api/language';
 import { type Ctx, type Reply, type RouteTable, bodyObject, error, ok, signedInUser as me } from '../router';
 import { type Store, type User, checkPassword, hashPassword } from '../store';
 import { askArea, asksToday } from './ask';
+import { videoArea, voiceoversThisMonth } from './video';
+
+function voiceoverUsage(store: Store, userId: string): { used: number; limit: number | null } {
+  const area = videoArea(store);
+  return { used: voiceoversThisMonth(area, userId), limit: area.settings.voiceoverLimit };
+}
 
 export function userJson(store: Store, u: User): Record<string, unknown> {
   return {
@@ -25,7 +31,7 @@ export function userJson(store: Store, u: User): Record<string, unknown> {
     usage: {
       guides: { used: 0, limit: 20 },
       asks: { used: asksToday(store, u.id), limit: askArea(store).settings.askLimit },
-      voiceovers: { used: 0, limit: 5 },
+      voiceovers: voiceoverUsage(store, u.id),
       videos: { used: 0, limit: 5 },
     },
     google: u.googleSub !== null,
@@ -282,6 +288,7 @@ export function registerAccountRoutes(r: RouteTable): void {
       friends_rewarded: friends.length,
       saves_earned: friends.length * ctx.store.bonusSaves,
       bonus_balance: friends.length * ctx.store.bonusSaves,
+      ...u.referralOverrides,
     });
   });
 

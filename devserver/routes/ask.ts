@@ -227,7 +227,16 @@ function num(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
-export function guideContent(kind: string, card: CardFacts, options: Record<string, unknown>): Record<string, unknown> {
+/**
+ * A guide as the server writes it. A study path's roadmap names the card itself and the
+ * user's cards related to it (`related`, closest first), so its chips lead to them.
+ */
+export function guideContent(
+  kind: string,
+  card: CardFacts,
+  options: Record<string, unknown>,
+  related: readonly string[] = [],
+): Record<string, unknown> {
   if (kind === 'trip') {
     const days = Math.max(1, Math.min(10, Math.trunc(num(options.days, 3))));
     const from = typeof options.from === 'string' && options.from.trim() ? options.from.trim() : 'Pune';
@@ -275,8 +284,8 @@ export function guideContent(kind: string, card: CardFacts, options: Record<stri
       prerequisites: ['Curiosity'],
       key_concepts: [{ term: 'Basics', explanation: `What ${card.title} is about.` }],
       roadmap: [
-        { title: 'Start with the saved reel', do: 'Watch it again and note three ideas.', time: '15 min', card_ids: [card.id] },
-        { title: 'Practise', do: 'Try each idea once.', time: '1 h', card_ids: [] },
+        { title: 'Start with the saved reel', do: 'Watch it again and note three ideas.', time: '15 min', card_ids: [card.id, ...related.slice(0, 1)] },
+        { title: 'Practise', do: 'Try each idea once.', time: '1 h', card_ids: related.slice(1) },
       ],
       practice: ['Explain it to a friend'],
       quiz: [{ question: `What is ${card.title}?`, answer: card.summary || 'See the card.' }],
@@ -303,13 +312,21 @@ export function guideContent(kind: string, card: CardFacts, options: Record<stri
   };
 }
 
-function guideJson(area: AskArea, row: GuideRow, card: CardFacts): Record<string, unknown> {
+/** The ids of the user's cards related to this one, closest first (none for a card without a row). */
+function relatedIds(store: Store, card: CardFacts): string[] {
+  const cards = cardsArea(store);
+  const row = cards.cardOf(card.userId, card.id);
+  return row ? cards.relatedTo(row).map((c) => c.id) : [];
+}
+
+function guideJson(ctx: Ctx, row: GuideRow, card: CardFacts): Record<string, unknown> {
+  const area = askArea(ctx.store);
   const ready = Date.now() >= row.requestedAt + area.settings.guideMs;
   return {
     card_id: row.cardId,
     kind: row.kind,
     status: ready ? 'ready' : 'pending',
-    content: ready ? guideContent(row.kind, card, row.options) : null,
+    content: ready ? guideContent(row.kind, card, row.options, row.kind === 'study' ? relatedIds(ctx.store, card) : []) : null,
     quality: 'free',
     error: null,
     options: row.options,
@@ -415,7 +432,7 @@ export function registerAskRoutes(r: RouteTable): void {
     if (!KINDS.includes(ctx.params.kind)) return error(400, 'bad_kind', { message: 'No such kind of guide.' });
     const row = area.guides.get(guideKey(card.userId, card.id, ctx.params.kind));
     if (!row) return error(404, 'not_found', { message: 'No guide yet.' });
-    return ok(guideJson(area, row, card));
+    return ok(guideJson(ctx, row, card));
   });
 
   r.add('POST', '/v1/cards/:cardId/guides/:kind', (ctx) => {
@@ -431,7 +448,7 @@ export function registerAskRoutes(r: RouteTable): void {
     }
     const key = guideKey(card.userId, card.id, kind);
     const existing = area.guides.get(key);
-    if (existing && b.refresh !== true) return ok(guideJson(area, existing, card));
+    if (existing && b.refresh !== true) return ok(guideJson(ctx, existing, card));
     const used = area.guidesAsked.get(card.userId) ?? 0;
     const limit = area.settings.guideLimit;
     if (limit !== null && used >= limit) {
@@ -440,6 +457,6 @@ export function registerAskRoutes(r: RouteTable): void {
     area.guidesAsked.set(card.userId, used + 1);
     const row: GuideRow = { cardId: card.id, kind, options: options as Record<string, unknown>, requestedAt: Date.now() };
     area.guides.set(key, row);
-    return ok(guideJson(area, row, card));
+    return ok(guideJson(ctx, row, card));
   });
 }

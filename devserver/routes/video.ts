@@ -46,18 +46,25 @@ export interface VideoArea {
   /** The user's edited words of a card's script, and when they were saved. */
   scripts: Map<string, { text: string; at: number }>;
   checksUsed: Map<string, number>;
-  made: Map<string, number>;
+  /** When each of a user's voiceovers was asked for, by user id. */
+  made: Map<string, number[]>;
 }
 
 export function videoArea(store: Store): VideoArea {
   return store.area<VideoArea>('video', () => ({
-    settings: { voiceoverMs: 4000, busy: false, voiceChecks: 5, voiceoverLimit: null, voiceFormat: 'wav', refusedWords: ['forbidden'] },
+    settings: { voiceoverMs: 4000, busy: false, voiceChecks: 5, voiceoverLimit: 5, voiceFormat: 'wav', refusedWords: ['forbidden'] },
     voiceovers: new Map(),
     videos: new Map(),
     scripts: new Map(),
     checksUsed: new Map(),
     made: new Map(),
   }));
+}
+
+/** The voiceovers a user asked for in the current calendar month (the server's time). */
+export function voiceoversThisMonth(area: VideoArea, userId: string, now = new Date()): number {
+  const start = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  return (area.made.get(userId) ?? []).filter((at) => at >= start).length;
 }
 
 /** The files served, made once when the server module loads. */
@@ -257,11 +264,11 @@ export function registerVideoRoutes(r: RouteTable): void {
         const lower = edit.text.toLowerCase();
         if (s.refusedWords.some((w) => lower.includes(w))) return error(422, 'voice_edit_refused', { reason: 'unsafe' });
       }
-      const made = area.made.get(card.userId) ?? 0;
+      const made = voiceoversThisMonth(area, card.userId);
       if (s.voiceoverLimit !== null && made >= s.voiceoverLimit) {
         return error(429, 'voiceovers_used', { used: made, limit: s.voiceoverLimit, message: 'You have used this month’s voiceovers.' });
       }
-      area.made.set(card.userId, made + 1);
+      area.made.set(card.userId, [...(area.made.get(card.userId) ?? []), Date.now()]);
       const row: VoiceoverRow = { voice: b.voice, mood: b.mood, createdAt: Date.now(), deleted: false };
       area.voiceovers.set(key(card), row);
       return ok(voiceoverJson(area, card, row));

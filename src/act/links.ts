@@ -50,6 +50,31 @@ function wellFormed(text: string): string {
   return out;
 }
 
+/**
+ * Query pairs written as a web form writes them, in the order given: each key and value
+ * percent-encoded except the unreserved characters (letters, digits, "-", ".", "_", "~") and
+ * a blank written as "+". Pairs whose value is undefined are left out. Our own, as React
+ * Native's URLSearchParams is partial; server text enters a query only through here.
+ */
+export function formQuery(pairs: readonly (readonly [string, string | undefined])[]): string {
+  return pairs
+    .filter((p): p is readonly [string, string] => p[1] !== undefined)
+    .map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`)
+    .join('&');
+}
+
+function formEncode(text: string): string {
+  return encodeComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** A service's address with a path and a form query: "https://host/path?k=v". */
+export function serviceUrl(base: string, path: string, pairs: readonly (readonly [string, string | undefined])[]): string {
+  const query = formQuery(pairs);
+  return `${serviceBase(base)}${path}${query === '' ? '' : `?${query}`}`;
+}
+
 function serviceBase(url: string): string {
   return url.replace(/\/+$/, '');
 }

@@ -14,10 +14,16 @@ export const DEFAULT_STORE: string = build.defaultStore;
 export const MAPS_SERVICE_URL: string = build.mapsServiceUrl;
 /** The web search service: searches at "/search". */
 export const WEB_SEARCH_URL: string = build.webSearchUrl;
+/** The flight search of a trip guide's flight routes, at "/travel/flights". */
+export const FLIGHT_SEARCH_URL: string = build.flightSearchUrl;
+/** The video service whose search a study guide's next topics open, at "/results". */
+export const VIDEO_SEARCH_URL: string = build.videoSearchUrl;
 /** Instagram's public home page, which the first-card guide opens. */
 export const INSTAGRAM_HOME_URL: string = build.instagramHomeUrl;
 /** The only host whose https addresses count as the store listing of a release. */
 export const STORE_LISTING_HOST: string = build.storeListingHost;
+/** The product's site, shown without a scheme at the foot of a card's exports. */
+export const SITE_DOMAIN: string = build.siteDomain;
 /** The app's id on Android and on the store. */
 export const APPLICATION_ID: string = build.applicationId;
 /**

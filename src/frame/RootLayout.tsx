@@ -23,6 +23,7 @@ import { ErrorPage } from './ErrorPage';
 import { main } from './main';
 import { usePhoneLanguages } from '../platform/locale';
 import { ScreenBoundary } from './ScreenBoundary';
+import { EditorProbe } from './EditorProbe';
 import { SessionProbe } from './SessionProbe';
 import { followSession } from './sessionFollow';
 import { useThemeTransition } from './useThemeTransition';
@@ -80,6 +81,7 @@ function OrvuApp() {
               <PushListener>
                 <SessionFollower />
                 <SessionProbe />
+                <EditorProbe />
                 <ScreenFrameProvider value={ScreenBoundary}>
                   <PageStack>
                     <PageStackScreen name="(app)" />

@@ -22,6 +22,8 @@ export function SignedInLayout() {
       <PageStackScreen name="card/[id]/guide/[kind]" />
       <PageStackScreen name="notifications" />
       <PageStackScreen name="devices" />
+      <PageStackScreen name="voice-words" />
+      <PageStackScreen name="editor" />
     </PageStack>
   );
 }

@@ -7,6 +7,7 @@ import { setFileSystem } from '../api/files';
 import { setUploadEncoder } from '../api/upload';
 import { setDefaultServerUrl } from '../config/server';
 import { setAppStore } from '../config/store';
+import { installExportHook } from '../act/export/webHooks';
 import { installShareImageHook } from '../growth/webHooks';
 import { builtServerUrl, builtStore } from '../platform/appConfig';
 import { setAppUpdatePlatform } from '../platform/appUpdate';
@@ -15,6 +16,9 @@ import { WebAppUpdate } from '../platform/appUpdate/web';
 import { setIntents } from '../platform/intents';
 import { PhoneIntents } from '../platform/intents/phone';
 import { webIntents } from '../platform/intents/web';
+import { setPdfPrinter } from '../platform/pdf';
+import { PhonePdfPrinter } from '../platform/pdf/phone';
+import { webPdfPrinter } from '../platform/pdf/web';
 import { setShareSheet } from '../platform/shareSheet';
 import { PhoneShareSheet } from '../platform/shareSheet/phone';
 import { webShareSheet } from '../platform/shareSheet/web';
@@ -37,6 +41,9 @@ import { PhoneInstallReferrer } from '../platform/installReferrer/phone';
 import { setClockReader, setPhoneLocale } from '../platform/locale';
 import { expoPhoneLocale, expoUses24HourClock } from '../platform/locale/expo';
 import { setCapturePlatform } from '../platform/capture';
+import { setClipboard } from '../platform/clipboard';
+import { expoClipboard } from '../platform/clipboard/expo';
+import { webClipboard } from '../platform/clipboard/web';
 import { expoCapture } from '../platform/capture/expo';
 import { webCapture } from '../platform/capture/web';
 import { StandInShareIntake, setShareIntake } from '../platform/shareIntake';
@@ -45,9 +52,6 @@ import { installWebShareHook, webTestHooksEnabled } from '../platform/shareIntak
 import { setLauncher } from '../platform/launcher';
 import { ExpoLauncher } from '../platform/launcher/expo';
 import { recordOnTestHook, WebLauncher } from '../platform/launcher/web';
-import { setClipboard } from '../platform/clipboard';
-import { expoClipboard } from '../platform/clipboard/expo';
-import { webClipboard } from '../platform/clipboard/web';
 import { setSpeech } from '../platform/speech';
 import { expoSpeech } from '../platform/speech/expo';
 import { type EngineChannel, lazyEngineChannel, missingEngineChannel, setEngineChannel } from '../platform/engine';
@@ -91,6 +95,8 @@ export function setUpPlatform(): void {
     setIntents(webIntents);
     setViewCapture(webViewCapture);
     installShareImageHook();
+    setPdfPrinter(webPdfPrinter());
+    installExportHook();
     setEngineChannel(lazyEngineChannel(loadWebEngine));
     // Push starts in the browser only for the test build, which drives it through the page.
     const hooks = testHookHost();
@@ -115,6 +121,7 @@ export function setUpPlatform(): void {
     setStoreReview(new PhoneStoreReview());
     setShareSheet(new PhoneShareSheet());
     setIntents(new PhoneIntents());
+    setPdfPrinter(new PhonePdfPrinter());
     setViewCapture(phoneViewCapture);
     setOsVersionReader(() => {
       const release = (Platform.constants as { Release?: unknown }).Release;

@@ -5,6 +5,7 @@
 // To add a section: write texts/<area>.ts exporting `interface <Area>Texts` and
 // `const <area>: Bilingual<<Area>Texts>`, then add it to `AppLocalizations` and to SECTIONS.
 import type { GuideKind } from '../api/records/guides';
+import { account, type AccountTexts } from './texts/account';
 import { add, type AddTexts } from './texts/add';
 import { ask, type AskTexts } from './texts/ask';
 import { card, type CardScreenTexts } from './texts/card';
@@ -12,9 +13,12 @@ import { cardActions, type CardActionTexts } from './texts/cardActions';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
+import { exporting, type ExportTexts } from './texts/exporting';
 import { editor, type EditorTexts } from './texts/editor';
+import { devices, type DevicesTexts } from './texts/devices';
 import { forgot, type ForgotTexts } from './texts/forgot';
 import { growth, type GrowthTexts } from './texts/growth';
+import { guide, type GuideTexts } from './texts/guide';
 import { library, type LibraryTexts } from './texts/library';
 import { login, type LoginTexts } from './texts/login';
 import { categories, guideKinds, type CategoryNames, type GuideKindNames } from './texts/names';
@@ -27,6 +31,7 @@ import { tabs, type TabTexts } from './texts/tabs';
 import { update, type UpdateTexts } from './texts/update';
 import type { Bilingual, LanguageCode } from './texts/types';
 import { voice, type VoiceTexts } from './texts/voice';
+import { voiceover, type VoiceoverTexts } from './texts/voiceover';
 
 export type { LanguageCode } from './texts/types';
 
@@ -54,8 +59,13 @@ export interface AppLocalizations {
   readonly update: UpdateTexts;
   readonly growth: GrowthTexts;
   readonly notifications: NotificationTexts;
+  readonly guide: GuideTexts;
+  readonly exporting: ExportTexts;
   readonly settings: SettingsTexts;
   readonly editor: EditorTexts;
+  readonly voiceover: VoiceoverTexts;
+  readonly account: AccountTexts;
+  readonly devices: DevicesTexts;
   /**
    * The name of a card category: the table's name for a known key (compared exactly), the
    * empty text for the empty key, and any other key with its first character upper-cased.
@@ -87,8 +97,13 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   update,
   growth,
   notifications,
+  guide,
+  exporting,
   settings,
   editor,
+  voiceover,
+  account,
+  devices,
 };
 
 function deepFreeze<T>(value: T): T {

@@ -1,5 +1,4 @@
 // One card: read, change, delete, try again, report, translate, and the cards related to it.
-import { type CardRow } from '../../cardsArea';
 import { cardJson } from '../../cardContent';
 import { type RouteTable, bodyObject, error, ok } from '../../router';
 import { cardRoute, isTextList, langOf } from './shared';
@@ -62,22 +61,9 @@ export function registerOneCardRoutes(r: RouteTable): void {
     return ok({ pending: true });
   });
 
-  cardRoute(r, 'GET', '/v1/cards/:id/related', (ctx, area, row) => {
-    const tagsOf = (c: CardRow) => new Set(c.tags ?? (Array.isArray(c.content.tags) ? (c.content.tags as string[]) : []));
-    const mine = tagsOf(row);
-    const scored = area
-      .cardsOf(row.userId)
-      .filter((c) => c.id !== row.id && c.status === 'ready')
-      .map((c) => {
-        let score = c.content.category === row.content.category && row.content.category !== 'other' ? 1 : 0;
-        for (const t of tagsOf(c)) if (mine.has(t)) score += 2;
-        return { c, score };
-      })
-      .filter((x) => x.score > 0)
-      .sort((a, b) => b.score - a.score)
-      .slice(0, 6);
+  cardRoute(r, 'GET', '/v1/cards/:id/related', (_ctx, area, row) => {
     return ok({
-      cards: scored.map(({ c }) => ({
+      cards: area.relatedTo(row).map((c) => ({
         id: c.id,
         title: area.titleOf(c),
         summary_short: c.content.summary_short ?? '',

@@ -1,5 +1,5 @@
 import { CoveringPage } from '@/navigation/layouts';
-import { DevicesScreen } from '@/screens/DevicesScreen';
+import { DevicesScreen } from '@/screens/devices';
 
 export default function DevicesRoute() {
   return (

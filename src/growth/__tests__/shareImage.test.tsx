@@ -102,7 +102,7 @@ describe('shareCardAsImage', () => {
     await act(() => done());
     expect(captures.map((c) => c.size)).toEqual([{ width: 1080, height: 1201 }]);
     expect(captures[0].target).not.toBeNull();
-    expect(sheet.shared).toEqual([{ kind: 'file', uri: 'file:///cache/card.png', mimeType: 'image/png', text: 'Made with Tirvo: https://tirvo.app/i/ABCD' }]);
+    expect(sheet.shared).toEqual([{ kind: 'file', uri: 'file:///cache/card.png', mimeType: 'image/png', text: 'Made with Tirvo: https://tirvo.app/i/ABCD', subject: null }]);
     expect(openDialogs()).toBe(0);
   });
 

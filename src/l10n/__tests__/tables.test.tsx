@@ -32,7 +32,7 @@ const DEVANAGARI = /[\u0900-\u097F]/;
 /** Texts that are the other language on purpose: the language toggle names it in itself. */
 const OTHER_LANGUAGE = new Set(['login.otherLanguage']);
 /** Texts written alike in both tables: the language names, the product's version title, WhatsApp's name. */
-const SAME_IN_BOTH = new Set(['settings.english', 'settings.hindi', 'settings.versionTitle', 'card.quick.whatsApp']);
+const SAME_IN_BOTH = new Set(['settings.english', 'settings.hindi', 'settings.versionTitle', 'devices.appVersion', 'card.quick.whatsApp']);
 
 /** A leaf's text; a function is called with a marker for every parameter. */
 const textOf = (value: unknown): string =>

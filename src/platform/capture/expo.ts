@@ -42,6 +42,12 @@ const media: MediaPicker = {
     const r = await native(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], quality: 1 }));
     return r.canceled ? null : (r.assets[0]?.uri ?? null);
   },
+  async pickMedia() {
+    const r = await native(() =>
+      ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], allowsMultipleSelection: true, orderedSelection: true, quality: 1 }),
+    );
+    return r.canceled ? [] : r.assets.map((a) => a.uri);
+  },
 };
 
 const files: FilePicker = {

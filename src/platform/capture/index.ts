@@ -27,6 +27,8 @@ export interface MediaPicker {
   pickPhoto(): Promise<string | null>;
   /** A video from the gallery. */
   pickVideo(): Promise<string | null>;
+  /** Several photos and videos from the gallery, in the order the user picked them; [] for none. */
+  pickMedia(): Promise<string[]>;
 }
 
 /** A labelled group of types the file picker lets the user choose from. */

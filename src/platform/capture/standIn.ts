@@ -20,7 +20,8 @@ function answer(a: Answer): Promise<string | null> {
 export class StandInMediaPicker implements MediaPicker {
   photo: Answer = null;
   video: Answer = null;
-  readonly asked: ('photo' | 'video')[] = [];
+  media: string[] | Error = [];
+  readonly asked: ('photo' | 'video' | 'media')[] = [];
 
   pickPhoto(): Promise<string | null> {
     this.asked.push('photo');
@@ -30,6 +31,11 @@ export class StandInMediaPicker implements MediaPicker {
   pickVideo(): Promise<string | null> {
     this.asked.push('video');
     return answer(this.video);
+  }
+
+  pickMedia(): Promise<string[]> {
+    this.asked.push('media');
+    return this.media instanceof Error ? Promise.reject(this.media) : Promise.resolve([...this.media]);
   }
 }
 

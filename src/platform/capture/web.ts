@@ -20,8 +20,8 @@ async function keepInTemp(file: Blob, name: string): Promise<string> {
   return path;
 }
 
-/** Opens the browser's file chooser; the chosen file's copy, or null when none was chosen. */
-function choose(accept: string): Promise<string | null> {
+/** Opens the browser's file chooser; the files chosen, in its order ([] when none). */
+function openChooser(accept: string, multiple: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     if (typeof document === 'undefined') {
       reject(new PlatformError('ERR_NO_DOCUMENT', 'No file chooser here.'));
@@ -30,17 +30,27 @@ function choose(accept: string): Promise<string | null> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) resolve(null);
-      else keepInTemp(file, file.name).then(resolve, reject);
-    });
-    input.addEventListener('cancel', () => resolve(null));
+    input.multiple = multiple;
+    input.addEventListener('change', () => resolve(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => resolve([]));
     input.click();
   });
 }
 
+/** The chosen file's copy, or null when none was chosen. */
+async function choose(accept: string): Promise<string | null> {
+  const [file] = await openChooser(accept, false);
+  return file ? keepInTemp(file, file.name) : null;
+}
+
+/** Copies of several chosen files, in the chooser's order. */
+async function chooseMany(accept: string): Promise<string[]> {
+  const chosen = await openChooser(accept, true);
+  return Promise.all(chosen.map((f) => keepInTemp(f, f.name)));
+}
+
 const media: MediaPicker = {
+  pickMedia: () => chooseMany('image/*,video/*'),
   pickPhoto: () => choose('image/*'),
   pickVideo: () => choose('video/*'),
 };

@@ -11,9 +11,23 @@ export class StandInClipboard implements Clipboard {
     return this.text;
   }
 
+  private held: (() => void)[] | null = null;
+
   async writeText(text: string): Promise<void> {
+    if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
     if (this.failWrite) throw this.failWrite;
     this.written.push(text);
     this.text = text;
+  }
+
+  /** Later writes wait until `release` (a slow platform). */
+  hold(): void {
+    this.held ??= [];
+  }
+
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const go of waiting) go();
   }
 }

@@ -1,18 +1,27 @@
-// The share sheet: a text with a subject, or a file with a text, handed to the app the user
-// picks. The phone uses React Native's Share for texts and react-native-share for a file with
-// a text (which expo-sharing cannot send together); the browser build and jest record what
-// was shared (the browser's list is readable from the test and demo build's page hook).
+// The share sheet: a text with a subject, or a file with a text or a subject, handed to the
+// app the user picks. The phone uses React Native's Share for texts and react-native-share for
+// files (expo-sharing can send neither a text nor a subject with a file); jest records what
+// was shared; the browser build records it on the test build's page hook and hands a file to
+// the browser's own share, or downloads it.
 import { RecordingShareSheet } from './standIn';
 
 export interface SharedFile {
   /** A file:// address on the phone, a data: address in the browser. */
   uri: string;
   mimeType: string;
+  /** The name the file goes out under where the address does not carry one (a download). */
+  name?: string;
+}
+
+export interface ShareFileOptions {
+  text?: string;
+  /** A mail's subject, a chooser's title. */
+  subject?: string;
 }
 
 export interface ShareSheet {
   shareText(text: string, options?: { subject?: string }): Promise<void>;
-  shareFile(file: SharedFile, options?: { text?: string }): Promise<void>;
+  shareFile(file: SharedFile, options?: ShareFileOptions): Promise<void>;
 }
 
 let current: ShareSheet = new RecordingShareSheet();

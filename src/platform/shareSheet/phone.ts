@@ -3,7 +3,7 @@
 // sheet without choosing an app is no failure.
 import { Share } from 'react-native';
 
-import type { ShareSheet, SharedFile } from './index';
+import type { ShareFileOptions, ShareSheet, SharedFile } from './index';
 
 export class PhoneShareSheet implements ShareSheet {
   async shareText(text: string, options: { subject?: string } = {}): Promise<void> {
@@ -13,13 +13,15 @@ export class PhoneShareSheet implements ShareSheet {
     );
   }
 
-  async shareFile(file: SharedFile, options: { text?: string } = {}): Promise<void> {
+  async shareFile(file: SharedFile, options: ShareFileOptions = {}): Promise<void> {
     // Loaded on first use: the module binds to its native side as soon as it is read.
     const { default: RNShare } = await import('react-native-share');
     await RNShare.open({
       url: file.uri,
       type: file.mimeType,
       ...(options.text === undefined ? {} : { message: options.text }),
+      // The subject reaches a mail app; the title heads Android's chooser.
+      ...(options.subject === undefined ? {} : { subject: options.subject, title: options.subject }),
       failOnCancel: false,
     });
   }

@@ -4,7 +4,8 @@
 // screen was left still shows, on the screen the user is on.
 //
 // Sharing lives in sharing.tsx, reminders and the calendar in remind.tsx, the dialogs in
-// cardDialogs.tsx.
+// cardDialogs.tsx; export is the export sheet's.
+import { _export } from '@/act/export/ExportSheet';
 import { ApiException, type KnowledgeCard } from '@/api';
 import { clipboard } from '@/platform/clipboard';
 import { apiProvider, cardProvider, libraryProvider, refresh } from '@/state';
@@ -32,8 +33,6 @@ export const CARD_ACTIONS = [
 ] as const;
 
 export type _CardAction = (typeof CARD_ACTIONS)[number];
-
-const comingSoon: CardHandler = async (_card, ctx) => say(ctx, ctx.texts.card.comingSoon);
 
 const notifier = (ctx: CardActionContext) => ctx.store.get(libraryProvider.notifier);
 
@@ -167,8 +166,7 @@ export async function _copy(text: string, message: string, ctx: Pick<CardActionC
 const HANDLERS: Record<_CardAction, CardHandler> = {
   remind: (card, ctx) => _remind(card, ctx),
   calendar: (card, ctx) => _addToCalendar(card, ctx),
-  // Export arrives with its own module and takes this place.
-  export: comingSoon,
+  export: (card) => _export(card),
   copySummary: (card, ctx) => _copy(_summaryText(card), ctx.texts.cardActions.summaryCopied, ctx),
   copyScript: (card, ctx) => _copy(card.transcript ?? '', ctx.texts.cardActions.scriptCopied, ctx),
   collections: async (card, ctx) => {

@@ -7,14 +7,15 @@ import { TirvoAppBar, TirvoPage } from '../../brand';
 import { useTexts } from '../../l10n';
 import { nav } from '../../navigation/nav';
 import { sessionProvider, useProvider } from '../../state';
+import { _AccountSection } from './AccountSection';
 import { _AppSection } from './AppSection';
 import { HelpSection, SettingsFooter } from './HelpSection';
+import { _InviteSection } from './InviteTile';
 import { type SettingsEntry, preferenceTiles, settingsEntries } from './layout';
 import { _Section } from './parts';
 import { PreferencesSection } from './PreferenceTiles';
 import { _ProfileHeader } from './ProfileHeader';
 import { _ServerTile } from './ServerTile';
-import { _AccountSection, _InviteSection } from './slots';
 import { _UsageCard } from './UsageCard';
 import { useFetchedAccount } from './useAccount';
 

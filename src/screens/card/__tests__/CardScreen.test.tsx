@@ -326,11 +326,12 @@ describe('the body', () => {
     expect(screen.getByTestId('transcript-text').props.numberOfLines).toBe(3);
   });
 
-  test('actions that are not here yet say so', async () => {
+  test('Export opens the export choices', async () => {
     await openCard(READY);
     await until(() => screen.getByTestId('quick-export'));
     fireEvent.press(screen.getByTestId('quick-export'));
-    await until(() => screen.getByText('Coming soon'));
+    await until(() => screen.getByTestId('export-pdf'));
+    screen.getByTestId('export-markdown');
   });
 
   test('Remind me opens the remind sheet; a reminder shows its line, and Cancel clears it', async () => {

@@ -70,7 +70,8 @@ test('signed in before the fetch: the stored name, email and role, no usage card
   expect(screen.getByTestId('settings-name').props.children).toBe('River Stone');
   expect(screen.getByText('Manager')).toBeTruthy();
   expect(screen.queryByTestId('settings-usage')).toBeNull();
-  expect(sectionTitles()).toEqual(['Preferences', 'App', 'Help and legal', 'Advanced']);
+  expect(sectionTitles()).toEqual(['Preferences', 'Account', 'App', 'Help and legal', 'Advanced']);
+  expect(screen.getByText('Admin console')).toBeTruthy();
   expect(screen.getByText(/^English · New cards are written in it/)).toBeTruthy();
 });
 

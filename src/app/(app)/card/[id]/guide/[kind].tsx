@@ -1,6 +1,6 @@
 import { CoveringPage, useLocalSearchParams } from '@/navigation/layouts';
 import { guideKindParam, textParam } from '@/navigation/params';
-import { GuideScreen } from '@/screens/GuideScreen';
+import { GuideScreen } from '@/screens/guide/GuideScreen';
 
 export default function GuideRoute() {
   const { id, kind } = useLocalSearchParams();

@@ -1,0 +1,19 @@
+// The PDF's document information: the web engine writes its own title and creator, so the
+// export sets the card's title, the app as the creator and the moment of export. A plain
+// module without app imports, so the browser tests run the very same step.
+export interface DocumentInfo {
+  title: string;
+  creator: string;
+  createdAt: Date;
+}
+
+export async function withDocumentInfo(bytes: Uint8Array, info: DocumentInfo): Promise<Uint8Array> {
+  // The PDF library is loaded with the first PDF export.
+  const { PDFDocument } = await import('pdf-lib');
+  // The producer and the rest stay as the print engine wrote them.
+  const pdf = await PDFDocument.load(bytes, { updateMetadata: false });
+  pdf.setTitle(info.title);
+  pdf.setCreator(info.creator);
+  pdf.setCreationDate(info.createdAt);
+  return pdf.save();
+}

@@ -1,0 +1,1 @@
+export { EditorRoute as default } from '@/screens/editor/EditorRoute';

@@ -1,0 +1,13 @@
+import { CoveringPage, useLocalSearchParams } from '@/navigation/layouts';
+import { HANDOFF_PARAM } from '@/navigation/handOff';
+import { textParam } from '@/navigation/params';
+import { VoiceScriptEditorPage } from '@/screens/guide/voice/VoiceScriptEditor';
+
+export default function VoiceWordsRoute() {
+  const params = useLocalSearchParams();
+  return (
+    <CoveringPage>
+      <VoiceScriptEditorPage handoff={textParam(params[HANDOFF_PARAM])} />
+    </CoveringPage>
+  );
+}
