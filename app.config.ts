@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import android from './src/config/android.json';
 import build from './src/config/build.json';
@@ -12,6 +13,36 @@ const INSTALL_PACKAGES = 'android.permission.REQUEST_INSTALL_PACKAGES';
 // an EAS file secret), never a file in this repository. Without it the build has no push and
 // reminders still work.
 const googleServicesFile = process.env.TIRVO_GOOGLE_SERVICES_FILE?.trim() || undefined;
+
+// The apps Tirvo asks about by link scheme before opening them: from Android 11 on, an app is
+// only told that another app takes a link when its manifest names that link under <queries>;
+// without this, "can WhatsApp open this?" always answers no. The entries are the table's
+// (src/config/android.json) marked "fromApp".
+
+interface AppQuery {
+  action: string;
+  categories?: string[];
+  schemes?: string[];
+}
+
+type Node = Record<string, unknown> & { $?: Record<string, string> };
+
+const named = (name: string): Node => ({ $: { 'android:name': name } });
+
+const withAppQueries: ConfigPlugin<AppQuery[]> = (config, queries) =>
+  withAndroidManifest(config, (c) => {
+    const manifest = c.modResults.manifest as unknown as { queries?: Node[] };
+    const holder = (manifest.queries ??= [{}])[0];
+    const intents = ((holder.intent as Node[] | undefined) ?? []).slice();
+    for (const q of queries) {
+      const intent: Node = { action: [named(q.action)] };
+      if (q.categories?.length) intent.category = q.categories.map(named);
+      if (q.schemes?.length) intent.data = q.schemes.map((s) => ({ $: { 'android:scheme': s } }));
+      intents.push(intent);
+    }
+    holder.intent = intents;
+    return c;
+  });
 
 const config: ExpoConfig = {
   name: 'Tirvo',
@@ -69,4 +100,5 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+// The link schemes the app asks about before opening them (listed in src/config/android.json).
+export default withAppQueries(config, android.queries.filter((q) => 'fromApp' in q && q.fromApp === true));

@@ -223,3 +223,14 @@ browserTest('Add to calendar in the browser says no calendar app could take it',
   await page.getByText('Ok', { exact: true }).click();
   await page.getByText('No calendar app on this phone could take it.').waitFor();
 });
+
+browserTest('WhatsApp opens the messaging web page with the encoded message', app, async (run) => {
+  await openCard(run);
+  const { page } = run;
+  await byId(page, 'quick-whatsApp').click();
+  await page.waitForTimeout(300);
+  const opened = await page.evaluate(() => ((window as unknown as { __tirvo?: { openedLinks?: string[] } }).__tirvo?.openedLinks ?? []).slice());
+  assert.equal(opened.length, 1, String(opened));
+  assert.match(opened[0], /^https:\/\/[^?]+\/\?text=\*Three%20days%20in%20Goa\*/);
+  assert.equal(await page.getByText("Couldn't open WhatsApp on this phone.").count(), 0);
+});

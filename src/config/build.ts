@@ -33,3 +33,5 @@ export const APPLICATION_ID: string = build.applicationId;
 export const WEB_SITE_URL: string = build.webSiteUrl;
 /** The product's own page on Instagram ("Contact us"). */
 export const INSTAGRAM_PAGE_URL: string = build.instagramPageUrl;
+/** The messaging service's web share page, opened when its app is not on the phone: "/?text=". */
+export const MESSAGING_WEB_URL: string = build.messagingWebUrl;

@@ -10,6 +10,7 @@ import { add, type AddTexts } from './texts/add';
 import { ask, type AskTexts } from './texts/ask';
 import { card, type CardScreenTexts } from './texts/card';
 import { cardActions, type CardActionTexts } from './texts/cardActions';
+import { cardPanels, type CardPanelTexts } from './texts/cardPanels';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
@@ -52,6 +53,7 @@ export interface AppLocalizations {
   readonly ask: AskTexts;
   readonly card: CardScreenTexts;
   readonly cardActions: CardActionTexts;
+  readonly cardPanels: CardPanelTexts;
   readonly library: LibraryTexts;
   readonly organise: OrganiseTexts;
   readonly categories: CategoryNames;
@@ -90,6 +92,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   ask,
   card,
   cardActions,
+  cardPanels,
   library,
   organise,
   categories,

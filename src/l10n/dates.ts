@@ -34,3 +34,8 @@ export function shortDate(time: Date, language: LanguageCode): string {
 export function mediumDate(time: Date, language: LanguageCode): string {
   return format(language, 'medium', { year: 'numeric', month: 'short', day: 'numeric' }).format(time);
 }
+
+/** The local day of a time as year-month-day ("2026-01-05"). */
+export function isoDay(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}

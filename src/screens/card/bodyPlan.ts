@@ -2,6 +2,7 @@
 // decided from the card alone, so every condition is tested without drawing anything. The
 // views in CardBody.tsx draw the items one by one.
 import type { CardSection, KnowledgeCard } from '@/api';
+import { routeUrl } from '@/act/cardExtras';
 import { mapsSearchUrl } from '@/act/links';
 import type { CardScreenTexts } from '@/l10n/texts/card';
 
@@ -55,11 +56,6 @@ export function _mapsQuery(card: KnowledgeCard): string | null {
   }
   const place = card.entities.find((e) => e.type === 'place' && e.grounding === 'grounded');
   return place ? place.value : null;
-}
-
-/** The route link of a card; none until the route builder exists. */
-export function routeUrl(_card: KnowledgeCard): string | null {
-  return null;
 }
 
 /** The meta line's parts: platform, creator, reading time, quality; none without a source. */

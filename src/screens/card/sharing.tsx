@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { sendOnWhatsApp } from '@/act/cardExtras';
 import { ApiException, GUIDE_KINDS, type GuideKind, type KnowledgeCard, type ShareInfo } from '@/api';
 import { FilledButton, TextButton, TirvoCheckbox, TirvoDialog, TirvoListItem } from '@/brand';
 import { DEFAULT_SERVER_URL } from '@/config/build';
@@ -207,21 +208,11 @@ export async function _share(card: KnowledgeCard, ctx: CardActionContext): Promi
   }
 }
 
-/** Opens WhatsApp (or its web page) with the card's message; answers whether that worked. */
-export type WhatsAppSender = (card: KnowledgeCard) => Promise<boolean>;
-
-// The messaging module installs the real sender; until then nothing opens.
-let whatsAppSender: WhatsAppSender = async () => false;
-
-export function setWhatsAppSender(sender: WhatsAppSender): void {
-  whatsAppSender = sender;
-}
-
 /** The WhatsApp quick action; an error counts as not opened. */
 export async function _sendOnWhatsApp(card: KnowledgeCard, ctx: CardActionContext): Promise<void> {
   let opened = false;
   try {
-    opened = await whatsAppSender(card);
+    opened = await sendOnWhatsApp(card);
   } catch {
     opened = false;
   }

@@ -13,7 +13,8 @@ import { StandInNotifications, setNotificationsPlatform } from '@/platform/notif
 import { RecordingShareSheet, setShareSheet } from '@/platform/shareSheet';
 import { type CardActionContext, _delete, _guarded, _markUnread, _onAction, _rename, _report, _retry, _setArchived, _setFavourite } from '@/screens/card/actions';
 import { _remind } from '@/screens/card/remind';
-import { _share, _stopSharing, _whereToGetTirvo } from '@/screens/card/sharing';
+import { _sendOnWhatsApp, _share, _stopSharing, _whereToGetTirvo } from '@/screens/card/sharing';
+import { StandInLauncher, setLauncher } from '@/platform/launcher';
 import { STORAGE_KEYS, cardProvider, libraryProvider, settingsProvider, type Store } from '@/state';
 import { ScreenScope, screenState } from '@/test-support/screens';
 import { serveForSuite } from '@/test-support/server';
@@ -350,6 +351,24 @@ describe('sharing', () => {
     await press('share-link');
     await answering(again, 'guide-tick-study', 'guide-tick-trip', 'guide-picker-make');
     expect(sent('POST', `/v1/cards/${s.row.id}/share`).map((p) => p.json)).toEqual([{ guides: [] }]);
+  });
+
+  test('WhatsApp: its app or its web page; neither opening, or an error, says so', async () => {
+    const s = await withCard();
+    const launcher = new StandInLauncher();
+    setLauncher(launcher);
+    await _sendOnWhatsApp(s.card(), s.ctx);
+    expect(launcher.opened).toHaveLength(1);
+    expect(launcher.opened[0]).toMatch(/^whatsapp:\/\/send\?text=\*Three%20days%20in%20Goa\*/);
+    expect(s.said).toEqual([]);
+
+    launcher.canOpenAnswer = false;
+    launcher.openAnswer = false;
+    await _sendOnWhatsApp(s.card(), s.ctx);
+    expect(launcher.opened[1]).toMatch(/^https:\/\/.*\?text=\*Three%20days%20in%20Goa\*/);
+    jest.spyOn(launcher, 'canOpen').mockRejectedValue(new Error('no platform'));
+    await _sendOnWhatsApp(s.card(), s.ctx);
+    expect(s.messages()).toEqual(["Couldn't open WhatsApp on this phone.", "Couldn't open WhatsApp on this phone."]);
   });
 
   test('stop sharing takes the page down without asking', async () => {
