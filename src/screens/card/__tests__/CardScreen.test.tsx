@@ -345,8 +345,8 @@ describe('the body', () => {
     await until(() => expectText('reminder-line-text', 'Reminder: Tomorrow 9:00 am'));
     expect(server().requestsTo(`/v1/cards/${s.row.id}/reminder`, 'PUT')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('reminder-cancel'));
+    await until(() => expect(server().requestsTo(`/v1/cards/${s.row.id}/reminder`, 'DELETE')).toHaveLength(1), 200);
     await until(() => expect(screen.queryByTestId('reminder-line')).toBeNull());
-    expect(server().requestsTo(`/v1/cards/${s.row.id}/reminder`, 'DELETE')).toHaveLength(1);
   });
 
   test('the More menu is built from the card when it opens, and runs the chosen entry', async () => {
