@@ -124,6 +124,8 @@ export class Store {
   /** When set, registration requires a valid invite code. */
   inviteOnly = false;
   bonusSaves = 5;
+  /** Whether the invite programme runs; off, "/v1/me/referral" answers it disabled with no link. */
+  invitesOn = true;
   /** What "/healthz" reports the server runs; a test may replace any of it. */
   health: Record<string, unknown> = { llm: 'stand-in writer', stt: 'stand-in listener', embeddings: 'stand-in vectors', database: 'in memory' };
   /**

@@ -23,7 +23,7 @@ export function userJson(store: Store, u: User): Record<string, unknown> {
     card_language: u.cardLanguage,
     saves_this_month: u.savesThisMonth,
     monthly_limit: u.monthlyLimit,
-    referrals_enabled: true,
+    referrals_enabled: store.invitesOn,
     meaning_search: true,
     voiceovers_on: true,
     videos_on: true,
@@ -278,10 +278,11 @@ export function registerAccountRoutes(r: RouteTable): void {
   r.add('GET', '/v1/me/referral', (ctx) => {
     const u = me(ctx);
     const friends = [...ctx.store.users.values()].filter((x) => x.referredBy === u.id);
+    const on = ctx.store.invitesOn;
     return ok({
-      enabled: true,
-      code: u.referralCode,
-      link: `https://tirvo.app/i/${u.referralCode}`,
+      enabled: on,
+      code: on ? u.referralCode : '',
+      link: on ? `https://tirvo.app/i/${u.referralCode}` : '',
       bonus_saves: ctx.store.bonusSaves,
       friends_joined: friends.length,
       friends_rewarded: friends.length,

@@ -1,5 +1,9 @@
-// Local calendar arithmetic for reminder times: the phone's own zone in the app, any named zone
-// in tests (the test process runs in one fixed zone, and some questions need a clock change).
+// Local calendar arithmetic for reminder times and calendar entries: the phone's own zone in the
+// app, any named zone in tests (the test process runs in one fixed zone, and some questions need
+// a clock change). Also the card's calendar entry and the intent that hands it to the calendar.
+import { type KnowledgeCard, TripSection } from '@/api';
+import { lookupAppLocalizations } from '@/l10n';
+import { intents } from '@/platform/intents';
 
 export interface LocalParts {
   year: number;
@@ -79,4 +83,65 @@ export function zoneCalendar(timeZone: string): LocalCalendar {
       return new Date(t);
     },
   };
+}
+
+// ---- the card's calendar entry ----
+
+/** The calendar app's insert screen, started with the entry's extras. */
+export const CALENDAR_INSERT_ACTION = 'android.intent.action.INSERT';
+export const CALENDAR_EVENTS_URI = 'content://com.android.calendar/events';
+
+export interface CalendarEvent {
+  title: string;
+  description: string;
+  beginTime: number;
+  endTime: number;
+  allDay: boolean;
+  eventLocation?: string;
+}
+
+const HOUR_MS = 3_600_000;
+
+/** Where the card happens: a trip's destination, else its first grounded place, else none. */
+function placeOf(card: KnowledgeCard): string | null {
+  const section = card.section;
+  if (section instanceof TripSection && section.destination !== '') return section.destination;
+  const place = card.entities.find((e) => e.type === 'place' && e.grounding === 'grounded');
+  return place ? place.value : null;
+}
+
+/**
+ * The extras of a card's calendar entry. A trip of N days is all day from local midnight of the
+ * picked day to local midnight N calendar days later (not N × 24 hours, which is an hour off
+ * across a clock change); anything else is the hour from the picked time. The description is
+ * in the card's own language.
+ */
+export function calendarEvent(card: KnowledgeCard, when: Date, calendar: LocalCalendar = phoneCalendar): CalendarEvent {
+  const days = card.section instanceof TripSection ? card.section.days.length : 0;
+  let beginTime: number;
+  let endTime: number;
+  if (days >= 1) {
+    const p = calendar.parts(when);
+    beginTime = calendar.at(p.year, p.month, p.day, 0, 0).getTime();
+    endTime = calendar.at(p.year, p.month, p.day + days, 0, 0).getTime();
+  } else {
+    beginTime = when.getTime();
+    endTime = beginTime + HOUR_MS;
+  }
+  const lines: string[] = [];
+  if (card.summaryShort !== '') lines.push(card.summaryShort);
+  for (const point of card.summaryStd) lines.push(`• ${point}`);
+  const url = card.source?.url ?? '';
+  if (url.startsWith('http')) lines.push(`\nFrom: ${url}`);
+  lines.push(lookupAppLocalizations(card.shownIn === 'hi' ? 'hi' : 'en').cardActions.savedWithTirvo);
+  const event: CalendarEvent = { title: card.title, description: lines.join('\n'), beginTime, endTime, allDay: days >= 1 };
+  const place = placeOf(card);
+  if (place !== null) event.eventLocation = place;
+  return event;
+}
+
+/** Opens the calendar app's new entry for the card; fails when no app takes it. */
+export async function addToCalendar(card: KnowledgeCard, when: Date, calendar: LocalCalendar = phoneCalendar): Promise<void> {
+  const extras: Record<string, string | number | boolean> = { ...calendarEvent(card, when, calendar) };
+  await intents().startActivity({ action: CALENDAR_INSERT_ACTION, data: CALENDAR_EVENTS_URI, extras });
 }

@@ -13,6 +13,9 @@ import { builtServerUrl, builtStore } from '../platform/appConfig';
 import { setAppUpdatePlatform } from '../platform/appUpdate';
 import { PhoneAppUpdate } from '../platform/appUpdate/phone';
 import { WebAppUpdate } from '../platform/appUpdate/web';
+import { setIntents } from '../platform/intents';
+import { PhoneIntents } from '../platform/intents/phone';
+import { webIntents } from '../platform/intents/web';
 import { setPdfPrinter } from '../platform/pdf';
 import { PhonePdfPrinter } from '../platform/pdf/phone';
 import { webPdfPrinter } from '../platform/pdf/web';
@@ -94,6 +97,7 @@ export function setUpPlatform(): void {
     setAppUpdatePlatform(new WebAppUpdate());
     setStoreReview(new ScriptedStoreReview({ available: false }));
     setShareSheet(webShareSheet());
+    setIntents(webIntents);
     setViewCapture(webViewCapture);
     installShareImageHook();
     setPdfPrinter(webPdfPrinter());
@@ -122,6 +126,7 @@ export function setUpPlatform(): void {
     setAppUpdatePlatform(new PhoneAppUpdate());
     setStoreReview(new PhoneStoreReview());
     setShareSheet(new PhoneShareSheet());
+    setIntents(new PhoneIntents());
     setPdfPrinter(new PhonePdfPrinter());
     setViewCapture(phoneViewCapture);
     setOsVersionReader(() => {

@@ -9,6 +9,7 @@ import { account, type AccountTexts } from './texts/account';
 import { add, type AddTexts } from './texts/add';
 import { ask, type AskTexts } from './texts/ask';
 import { card, type CardScreenTexts } from './texts/card';
+import { cardActions, type CardActionTexts } from './texts/cardActions';
 import { cardPanels, type CardPanelTexts } from './texts/cardPanels';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
@@ -53,6 +54,7 @@ export interface AppLocalizations {
   readonly ask: AskTexts;
   readonly card: CardScreenTexts;
   readonly sections: SectionTexts;
+  readonly cardActions: CardActionTexts;
   readonly cardPanels: CardPanelTexts;
   readonly library: LibraryTexts;
   readonly organise: OrganiseTexts;
@@ -92,6 +94,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   ask,
   card,
   sections,
+  cardActions,
   cardPanels,
   library,
   organise,

@@ -18,6 +18,7 @@ import { EntityGroups } from './panels/EntityGroups';
 import { GuideButtons } from './panels/GuideButtons';
 import { LanguageLine } from './panels/LanguageLine';
 import { QuickActions, type QuickActionHandlers } from './panels/QuickActions';
+import { ReminderLine } from './panels/ReminderLine';
 import { RelatedCards } from './panels/RelatedCards';
 import { Section } from './panels/Section';
 import { CardSectionView } from './sections/CardSectionView';
@@ -78,8 +79,7 @@ function BodyPart({ item, ...p }: { item: BodyItem } & CardBodyProps): ReactNode
     case 'language':
       return <LanguageLine card={card} translating={p.translating} readIn={p.readIn} />;
     case 'reminder':
-      // The reminder line arrives with the reminders.
-      return null;
+      return <ReminderLine cardId={card.id} />;
     case 'notices':
       return (
         <View style={styles.notices}>

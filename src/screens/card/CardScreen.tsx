@@ -27,16 +27,10 @@ import {
 } from '@/state';
 import { appMessenger, SNACK_MS } from '@/widgets/snacks';
 import { useMounted } from '@/widgets/useBusyAction';
-import {
-  type CardActionContext,
-  _copy,
-  _onAction,
-  _openMore,
-  _retry,
-  _sendOnWhatsApp,
-  _setFavourite,
-  _share,
-} from './actions';
+import { type CardActionContext, _copy, _onAction, _retry, _setFavourite } from './actions';
+import { MoreMenu } from './panels/MoreMenu';
+import { _sendOnWhatsApp, _share } from './sharing';
+import { DateTimePickerHost } from '@/widgets/dateTimePickers';
 import { _body } from './CardBody';
 import { showProductSheet } from './OrderSheet';
 import { CardBar } from './panels/CardBar';
@@ -65,7 +59,7 @@ export function CardScreen({ id }: { id: string }) {
   const [showWholeTranscript, setShowWholeTranscript] = useState(false);
   const [showScreenText, setShowScreenText] = useState(false);
   const [translating, setTranslating] = useState(false);
-  const [retrying] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const pendingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reviewAsked = useRef(false);
 
@@ -114,8 +108,15 @@ export function CardScreen({ id }: { id: string }) {
   });
 
   const actionContext = useCallback(
-    (): CardActionContext => ({ texts, messenger: appMessenger(), isShown: () => mounted.current }),
-    [texts, mounted],
+    (): CardActionContext => ({
+      texts,
+      messenger: appMessenger(),
+      isShown: () => mounted.current,
+      store,
+      leave: () => leaveCard(),
+      setRetrying,
+    }),
+    [texts, mounted, store],
   );
 
   const readIn = useCallback(
@@ -215,13 +216,14 @@ export function CardScreen({ id }: { id: string }) {
             {card.status === 'ready' ? (
               <GlassIconButton icon="share-variant" tooltip={t.share} onPressed={run(_share, card)} testID="card-share" />
             ) : null}
-            <GlassIconButton icon="dots-vertical" tooltip={t.more} onPressed={run(_openMore, card)} testID="card-more" />
+            <MoreMenu card={card} choose={(action, c) => void _onAction(action, c, actionContext())} />
           </>
         ) : null}
         <View style={styles.endGap} />
       </View>
       <View style={styles.flex}>{body}</View>
       {card !== null && card.status === 'ready' ? <CardBar card={card} open={(url) => void _open(url)} /> : null}
+      <DateTimePickerHost />
     </TirvoPage>
   );
 }

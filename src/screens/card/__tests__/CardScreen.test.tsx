@@ -13,6 +13,8 @@ import { registeredUser, storedSession } from '@/test-support/state';
 import { ScreenScope, screenState } from '@/test-support/screens';
 import { type StandInCard, putCard } from '@/test-support/standInCards';
 import { SnackHost } from '@/widgets/SnackHost';
+import { SheetHost, closeAllSheets } from '@/widgets/sheets';
+import { StandInNotifications, setNotificationsPlatform } from '@/platform/notifications';
 import { appSnacks } from '@/widgets/snacks';
 import { CardScreen } from '@/screens/card/CardScreen';
 import * as review from '@/growth/review';
@@ -32,8 +34,10 @@ beforeEach(() => {
   launcher = new StandInLauncher();
   setLauncher(launcher);
   cardsArea(server().store).manual = true;
+  setNotificationsPlatform(new StandInNotifications());
 });
 afterEach(() => {
+  act(() => closeAllSheets());
   appSnacks.clear();
   // Spies first: one made over a fake timer would otherwise bring the fake back.
   jest.restoreAllMocks();
@@ -57,6 +61,7 @@ async function openCard(card: StandInCard, options: { language?: 'en' | 'hi' } =
     <ScreenScope store={fx.store}>
       <CardScreen id={row.id} />
       <SnackHost />
+      <SheetHost />
     </ScreenScope>,
   );
   // The screen's own fetches: the card provider going to loading (the library's poll of a card
@@ -321,11 +326,40 @@ describe('the body', () => {
     expect(screen.getByTestId('transcript-text').props.numberOfLines).toBe(3);
   });
 
-  test('actions that are not here yet say so', async () => {
+  test('Export opens the export choices', async () => {
     await openCard(READY);
+    await until(() => screen.getByTestId('quick-export'));
+    fireEvent.press(screen.getByTestId('quick-export'));
+    await until(() => screen.getByTestId('export-pdf'));
+    screen.getByTestId('export-markdown');
+  });
+
+  test('Remind me opens the remind sheet; a reminder shows its line, and Cancel clears it', async () => {
+    const s = await openCard(READY);
     await until(() => screen.getByTestId('quick-remind'));
+    expect(screen.queryByTestId('reminder-line')).toBeNull();
     fireEvent.press(screen.getByTestId('quick-remind'));
-    await until(() => screen.getByText('Coming soon'));
+    await until(() => screen.getByTestId('remind-tomorrow'));
+    fireEvent.press(screen.getByTestId('remind-tomorrow'));
+    await until(() => screen.getByText('Tirvo will remind you Tomorrow 9:00 am'));
+    await until(() => expectText('reminder-line-text', 'Reminder: Tomorrow 9:00 am'));
+    expect(server().requestsTo(`/v1/cards/${s.row.id}/reminder`, 'PUT')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('reminder-cancel'));
+    await until(() => expect(server().requestsTo(`/v1/cards/${s.row.id}/reminder`, 'DELETE')).toHaveLength(1), 200);
+    await until(() => expect(screen.queryByTestId('reminder-line')).toBeNull());
+  });
+
+  test('the More menu is built from the card when it opens, and runs the chosen entry', async () => {
+    await openCard({ ...READY, archived: true });
+    await until(() => screen.getByTestId('card-more'));
+    fireEvent.press(screen.getByTestId('card-more'));
+    await until(() => screen.getByTestId('card-menu-archive'));
+    screen.getByText('Put back in the library');
+    expect(screen.getAllByTestId('card-menu-divider')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('card-menu-copySummary'));
+    await until(() => screen.getByText('Summary copied'));
+    expect((clip.text ?? '').startsWith('Three days in Goa\n\nBeaches, forts and food.')).toBe(true);
+    expect(screen.queryByTestId('card-menu-archive')).toBeNull();
   });
 
   test('a failed card says why and offers Try again, with the open buttons and no bar', async () => {

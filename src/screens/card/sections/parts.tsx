@@ -53,7 +53,7 @@ export const _Tips = Tips;
 
 /** Puts the text on the clipboard, then, while the view is still shown, says so for 4 seconds. */
 export function _copy(context: { texts: AppLocalizations; isShown(): boolean }, text: string, message: string): Promise<void> {
-  return copyWithMessage(text, message, { texts: context.texts, messenger: appMessenger(), isShown: context.isShown });
+  return copyWithMessage(text, message, { messenger: appMessenger(), isShown: context.isShown });
 }
 
 export const sectionStyles = StyleSheet.create({

@@ -1,0 +1,205 @@
+import { counted } from '../plural';
+import type { Bilingual } from './types';
+
+/** The More menu's labels, by entry. */
+export interface CardMenuTexts {
+  copySummary: string;
+  copyScript: string;
+  collections: string;
+  tags: string;
+  archive: string;
+  unarchive: string;
+  rename: string;
+  markUnread: string;
+  report: string;
+  delete: string;
+}
+
+/** The card screen's actions: the More menu, organising, sharing, reminders and the calendar. */
+export interface CardActionTexts {
+  menu: CardMenuTexts;
+  summaryCopied: string;
+  scriptCopied: string;
+  favouriteAdded: string;
+  favouriteRemoved: string;
+  backInLibrary: string;
+  archived: string;
+  undo: string;
+  renameTitle: string;
+  cancel: string;
+  save: string;
+  markedUnread: string;
+  reported: string;
+  deleteTitle: string;
+  deleteLine: string;
+  deleteConfirm: string;
+  deleted: string;
+  tryingAgain: string;
+
+  shareLink: string;
+  shareLinkLine: string;
+  shareLinkAgain: string;
+  /** How many times the public page was opened. */
+  openedTimes: (views: number) => string;
+  shareImage: string;
+  shareImageLine: string;
+  shareText: string;
+  stopSharing: string;
+  stopSharingLine: string;
+  savedWithTirvo: string;
+  pickerTitle: string;
+  pickerLine: string;
+  pickerGuides: { remake: string; study: string; trip: string };
+  makeTheLink: string;
+  linkStopped: string;
+  noWhatsApp: string;
+
+  remindMe: string;
+  slots: { evening: string; tomorrow: string; saturday: string; monday: string };
+  pickDateTime: string;
+  remindMeOn: string;
+  /** The snack bar of a reminder that was set: the time sits where the language puts it. */
+  willRemind: (when: string) => string;
+  ringOnTime: string;
+  notificationsOff: string;
+  openSettings: string;
+  reminderFailed: string;
+  timePassed: string;
+  tripStartsOn: string;
+  when: string;
+  noCalendar: string;
+  /** The reminder line's words before the time. */
+  reminderLine: (when: string) => string;
+  cancelReminder: string;
+}
+
+export const cardActions: Bilingual<CardActionTexts> = {
+  en: {
+    menu: {
+      copySummary: 'Copy summary',
+      copyScript: 'Copy script',
+      collections: 'Add to collection',
+      tags: 'Edit tags',
+      archive: 'Archive',
+      unarchive: 'Put back in the library',
+      rename: 'Rename',
+      markUnread: 'Mark unread',
+      report: 'Report a mistake',
+      delete: 'Delete',
+    },
+    summaryCopied: 'Summary copied',
+    scriptCopied: 'Script copied',
+    favouriteAdded: 'Added to favourites',
+    favouriteRemoved: 'Taken out of favourites',
+    backInLibrary: 'Back in your library',
+    archived: 'Archived - find it under Archive',
+    undo: 'Undo',
+    renameTitle: 'Rename',
+    cancel: 'Cancel',
+    save: 'Save',
+    markedUnread: 'Marked unread',
+    reported: 'Thanks - this card is flagged for review.',
+    deleteTitle: 'Delete this card?',
+    deleteLine: 'The summary, facts and script go with it. This cannot be undone.',
+    deleteConfirm: 'Delete',
+    deleted: 'Card deleted',
+    tryingAgain: 'Trying again - this takes about a minute',
+
+    shareLink: 'Share a link',
+    shareLinkLine: 'A web page anyone can open: the summary, the facts, and the guides you pick. Never the transcript.',
+    shareLinkAgain: 'Share the link again',
+    openedTimes: (n) => counted(n, { one: 'Opened 1 time so far.', other: (c) => `Opened ${c} times so far.` }),
+    shareImage: 'Share as an image',
+    shareImageLine: 'For WhatsApp, or a story.',
+    shareText: 'Share as text',
+    stopSharing: 'Stop sharing the link',
+    stopSharingLine: 'Anyone who opens it sees that it is no longer shared.',
+    savedWithTirvo: 'Saved with Tirvo',
+    pickerTitle: 'Share a link',
+    pickerLine: 'The page shows the summary and the facts, never the transcript. Add your guides too?',
+    pickerGuides: { remake: 'Make your version', study: 'Study guide', trip: 'Trip plan' },
+    makeTheLink: 'Make the link',
+    linkStopped: 'The link no longer works',
+    noWhatsApp: "Couldn't open WhatsApp on this phone.",
+
+    remindMe: 'Remind me',
+    slots: { evening: 'This evening', tomorrow: 'Tomorrow morning', saturday: 'Saturday morning', monday: 'Monday morning' },
+    pickDateTime: 'Pick a date and time',
+    remindMeOn: 'Remind me on',
+    willRemind: (when) => `Tirvo will remind you ${when}`,
+    ringOnTime: 'Ring on time',
+    notificationsOff: 'Allow notifications for Tirvo in Android settings to get reminders.',
+    openSettings: 'Open settings',
+    reminderFailed: 'Could not set the reminder. Try again.',
+    timePassed: 'That time has passed. Pick a time ahead.',
+    tripStartsOn: 'Trip starts on',
+    when: 'When',
+    noCalendar: 'No calendar app on this phone could take it.',
+    reminderLine: (when) => `Reminder: ${when}`,
+    cancelReminder: 'Cancel',
+  },
+  hi: {
+    menu: {
+      copySummary: 'सारांश कॉपी करें',
+      copyScript: 'स्क्रिप्ट कॉपी करें',
+      collections: 'कलेक्शन में जोड़ें',
+      tags: 'टैग बदलें',
+      archive: 'आर्काइव करें',
+      unarchive: 'लाइब्रेरी में वापस रखें',
+      rename: 'नाम बदलें',
+      markUnread: 'अनपढ़ा मार्क करें',
+      report: 'गलती बताएं',
+      delete: 'हटाएं',
+    },
+    summaryCopied: 'सारांश कॉपी हो गया',
+    scriptCopied: 'स्क्रिप्ट कॉपी हो गई',
+    favouriteAdded: 'पसंदीदा में जोड़ा गया',
+    favouriteRemoved: 'पसंदीदा से हटाया गया',
+    backInLibrary: 'आपकी लाइब्रेरी में वापस',
+    archived: 'आर्काइव हो गया - आर्काइव में मिलेगा',
+    undo: 'वापस लें',
+    renameTitle: 'नाम बदलें',
+    cancel: 'रद्द करें',
+    save: 'सेव करें',
+    markedUnread: 'अनपढ़ा मार्क किया गया',
+    reported: 'धन्यवाद - इस कार्ड की जांच होगी।',
+    deleteTitle: 'यह कार्ड हटाएं?',
+    deleteLine: 'सारांश, तथ्य और स्क्रिप्ट भी हट जाएंगे। इसे वापस नहीं लाया जा सकता।',
+    deleteConfirm: 'हटाएं',
+    deleted: 'कार्ड हटा दिया गया',
+    tryingAgain: 'फिर से कोशिश हो रही है - लगभग एक मिनट लगेगा',
+
+    shareLink: 'लिंक शेयर करें',
+    shareLinkLine: 'एक वेब पेज जिसे कोई भी खोल सकता है: सारांश, तथ्य और आपकी चुनी गाइड। ट्रांसक्रिप्ट कभी नहीं।',
+    shareLinkAgain: 'लिंक फिर से शेयर करें',
+    openedTimes: (n) => `अब तक ${n} बार खोला गया।`,
+    shareImage: 'तस्वीर के रूप में शेयर करें',
+    shareImageLine: 'WhatsApp या स्टोरी के लिए।',
+    shareText: 'टेक्स्ट के रूप में शेयर करें',
+    stopSharing: 'लिंक शेयर करना बंद करें',
+    stopSharingLine: 'जो भी इसे खोलेगा, उसे दिखेगा कि यह अब शेयर नहीं है।',
+    savedWithTirvo: 'Tirvo से सेव किया गया',
+    pickerTitle: 'लिंक शेयर करें',
+    pickerLine: 'पेज पर सारांश और तथ्य दिखते हैं, ट्रांसक्रिप्ट कभी नहीं। अपनी गाइड भी जोड़ें?',
+    pickerGuides: { remake: 'अपना वर्शन बनाएं', study: 'स्टडी गाइड', trip: 'ट्रिप प्लान' },
+    makeTheLink: 'लिंक बनाएं',
+    linkStopped: 'यह लिंक अब काम नहीं करता',
+    noWhatsApp: 'इस फ़ोन पर WhatsApp नहीं खुल सका।',
+
+    remindMe: 'याद दिलाएं',
+    slots: { evening: 'आज शाम', tomorrow: 'कल सुबह', saturday: 'शनिवार सुबह', monday: 'सोमवार सुबह' },
+    pickDateTime: 'तारीख और समय चुनें',
+    remindMeOn: 'कब याद दिलाएं',
+    willRemind: (when) => `Tirvo आपको ${when} याद दिलाएगा`,
+    ringOnTime: 'समय पर बजाएं',
+    notificationsOff: 'रिमाइंडर पाने के लिए Android सेटिंग्स में Tirvo की सूचनाएं चालू करें।',
+    openSettings: 'सेटिंग्स खोलें',
+    reminderFailed: 'रिमाइंडर सेट नहीं हो सका। फिर से कोशिश करें।',
+    timePassed: 'यह समय बीत चुका है। आगे का समय चुनें।',
+    tripStartsOn: 'ट्रिप कब शुरू होगी',
+    when: 'कब',
+    noCalendar: 'इस फ़ोन का कोई कैलेंडर ऐप इसे नहीं ले सका।',
+    reminderLine: (when) => `रिमाइंडर: ${when}`,
+    cancelReminder: 'रद्द करें',
+  },
+};
