@@ -127,7 +127,7 @@ describe('against the stand-in server', () => {
     await until(() => expect(screen.queryByTestId(`device-${other.id}`)).toBeNull(), { timeout: 15_000 });
     expect(server().store.sessions.has(other.id)).toBe(false);
     expect(screen.queryByTestId('devices-end-others')).toBeNull();
-    expect(appSnacks.current?.message).toBe('That phone is signed out.');
+    await until(() => expect(appSnacks.current?.message).toBe('That phone is signed out.'), { timeout: 15_000 });
   });
 
   test('"Sign out every other phone" shows the count', async () => {
