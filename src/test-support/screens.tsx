@@ -70,3 +70,20 @@ export async function settleScreen(ms = 30): Promise<void> {
     await new Promise((r) => setTimeout(r, ms));
   });
 }
+
+/**
+ * Lets replies and re-renders settle until the check passes, for at most `timeout` ms (a loaded
+ * machine answers late; a fixed pause would fail there).
+ */
+export async function settleUntil(check: () => void, options: { timeout?: number } = {}): Promise<void> {
+  const end = Date.now() + (options.timeout ?? 15_000);
+  for (;;) {
+    await settleScreen(50);
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+  }
+}

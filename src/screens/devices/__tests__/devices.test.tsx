@@ -7,7 +7,7 @@ import { AppLocalizationsEn, AppLocalizationsHi } from '../../../l10n';
 import { AsyncState, devicesProvider, newDevicesOpening, sessionProvider } from '../../../state';
 import { serveForSuite } from '@/test-support/server';
 import { registeredUser, storedSession } from '@/test-support/state';
-import { renderScreen, screenState, settleScreen } from '@/test-support/screens';
+import { renderScreen, screenState, settleScreen, settleUntil } from '@/test-support/screens';
 import { SnackHost } from '../../../widgets/SnackHost';
 import { appSnacks } from '../../../widgets/snacks';
 import { deviceSubtitle, deviceTitle, devicesBody } from '../devices';
@@ -17,19 +17,7 @@ const server = serveForSuite();
 // The waits below allow a loaded machine its late replies; the whole test may take that long too.
 jest.setTimeout(60_000);
 
-/** Lets replies and re-renders settle until the check passes (machines under load answer late). */
-async function until(check: () => void, options: { timeout?: number } = {}): Promise<void> {
-  const end = Date.now() + (options.timeout ?? 15_000);
-  for (;;) {
-    await settleScreen(50);
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-  }
-}
+const until = settleUntil;
 const en = AppLocalizationsEn.devices;
 const hi = AppLocalizationsHi.devices;
 

@@ -12,7 +12,7 @@ import { RecordingShareSheet, setShareSheet } from '../../../platform/shareSheet
 import { AsyncState, STORAGE_KEYS, meProvider, refresh, sessionProvider, settingsProvider } from '../../../state';
 import { clientFor, serveForSuite } from '@/test-support/server';
 import { registeredUser, storedSession } from '@/test-support/state';
-import { type ScreenFixture, renderScreen, screenState, settleScreen } from '@/test-support/screens';
+import { type ScreenFixture, renderScreen, screenState, settleScreen, settleUntil } from '@/test-support/screens';
 import { checkPassword } from '../../../../devserver/store';
 import { DialogHost, closeAllDialogs } from '../../../widgets/dialogs';
 import { SnackHost } from '../../../widgets/SnackHost';
@@ -23,19 +23,7 @@ import { _InviteSection, copyInviteCode } from '../InviteTile';
 
 const server = serveForSuite();
 
-/** Lets replies and re-renders settle until the check passes (machines under load answer late). */
-async function until(check: () => void, options: { timeout?: number } = {}): Promise<void> {
-  const end = Date.now() + (options.timeout ?? 5000);
-  for (;;) {
-    await settleScreen(50);
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-  }
-}
+const until = settleUntil;
 const en = AppLocalizationsEn.account;
 const hi = AppLocalizationsHi.account;
 let launcher: StandInLauncher;
