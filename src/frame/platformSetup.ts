@@ -16,6 +16,9 @@ import { WebAppUpdate } from '../platform/appUpdate/web';
 import { setIntents } from '../platform/intents';
 import { PhoneIntents } from '../platform/intents/phone';
 import { webIntents } from '../platform/intents/web';
+import { setVideoPlayer } from '../platform/player';
+import { PhonePlayer } from '../platform/player/phone';
+import { recordVideoOnTestHook, WebPlayer } from '../platform/player/web';
 import { setPdfPrinter } from '../platform/pdf';
 import { PhonePdfPrinter } from '../platform/pdf/phone';
 import { webPdfPrinter } from '../platform/pdf/web';
@@ -98,6 +101,7 @@ export function setUpPlatform(): void {
     setStoreReview(new ScriptedStoreReview({ available: false }));
     setShareSheet(webShareSheet());
     setIntents(webIntents);
+    setVideoPlayer(new WebPlayer(webTestHooksEnabled() ? recordVideoOnTestHook : null));
     setViewCapture(webViewCapture);
     installShareImageHook();
     setPdfPrinter(webPdfPrinter());
@@ -127,6 +131,7 @@ export function setUpPlatform(): void {
     setStoreReview(new PhoneStoreReview());
     setShareSheet(new PhoneShareSheet());
     setIntents(new PhoneIntents());
+    setVideoPlayer(new PhonePlayer());
     setPdfPrinter(new PhonePdfPrinter());
     setViewCapture(phoneViewCapture);
     setOsVersionReader(() => {

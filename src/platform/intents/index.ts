@@ -9,6 +9,10 @@ export interface ActivityRequest {
   action: string;
   data: string;
   extras: IntentExtras;
+  /** The data's media type, when the receiving app is chosen by it. */
+  type?: string;
+  /** Intent flags, such as the read grant for a content:// address. */
+  flags?: number;
 }
 
 export interface Intents {

@@ -13,7 +13,12 @@ export class PhoneIntents implements Intents {
     this.pending = true;
     try {
       const { startActivityAsync } = await import('expo-intent-launcher');
-      await startActivityAsync(request.action, { data: request.data, extra: { ...request.extras } });
+      await startActivityAsync(request.action, {
+        data: request.data,
+        extra: { ...request.extras },
+        ...(request.type ? { type: request.type } : {}),
+        ...(request.flags ? { flags: request.flags } : {}),
+      });
     } finally {
       this.pending = false;
     }

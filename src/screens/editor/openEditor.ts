@@ -5,6 +5,7 @@
 import { handOver } from '@/navigation/handOff';
 import { nav, type Navigation } from '@/navigation/nav';
 import { capturePlatform } from '@/platform/capture';
+import { openInPlayer } from '@/platform/player';
 import { refresh, type Store } from '@/state/core';
 import { TirvoEngine } from '@/video/engine/engine';
 import { measureCaption } from '@/video/measureCaption';
@@ -49,9 +50,6 @@ export function editorHooks(openInPlayer: EditorHooks['openInPlayer']): EditorHo
   };
 }
 
-/** Until the export sheet brings its player, a finished video cannot be opened elsewhere. */
-const noPlayer: EditorHooks['openInPlayer'] = async () => false;
-
 export function openEditor(
   project: VideoProject,
   o: { store: Store; navigation?: Navigation; hooks?: EditorHooks },
@@ -65,7 +63,7 @@ export function openEditor(
       refresh(o.store, projectsProvider);
       resolve();
     };
-    const token = handOver({ project, hooks: o.hooks ?? editorHooks(noPlayer), closed } satisfies EditorHandOff);
+    const token = handOver({ project, hooks: o.hooks ?? editorHooks(openInPlayer), closed } satisfies EditorHandOff);
     navigation.push(EDITOR_PATH, { [EDITOR_PARAM]: token });
   });
 }
