@@ -213,9 +213,9 @@ browserTest('"Check now" shows the searching row while the check runs, then its 
   o.h.server.script(livePath(o), { method: 'POST', delayMs: 1_500, passThrough: true });
   await byId(page, 'live-check-now').getByText('Check now').click();
   const busy = byId(page, 'live-check-now');
-  await busy.getByText('Searching the web…').waitFor();
+  await busy.getByText('Searching the web...').waitFor();
   assert.equal(await busy.getAttribute('aria-disabled'), 'true');
-  await byId(page, 'live-searching').getByText('Searching the web…').waitFor({ timeout: 5_000 });
+  await byId(page, 'live-searching').getByText('Searching the web...').waitFor({ timeout: 5_000 });
   assert.ok(await isOnTop(byId(page, 'live-searching')), 'the searching row is on top');
   await shot(page, 'card-live-searching');
   const posts = o.h.server.requestsTo(livePath(o), 'POST');
