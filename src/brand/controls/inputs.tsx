@@ -145,6 +145,9 @@ export function TirvoCheckbox({ checked, onPress, disabled = false, accessibilit
       disabled={disabled || !onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
+      // The browser build reads only the aria form of the state.
+      aria-checked={checked}
+      aria-disabled={disabled}
       accessibilityLabel={accessibilityLabel}
       hitSlop={4}
       style={[styles.target, style]}

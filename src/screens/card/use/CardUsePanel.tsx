@@ -116,7 +116,9 @@ export function CardUsePanel({ card }: { card: KnowledgeCard }) {
             }
           />
           <GlassPanel radius={20} padding={0} style={styles.listPanel} testID="checklist">
-            <TirvoProgressBar progress={progress.value} style={styles.bar} testID="checklist-progress" />
+            <View style={[styles.barBox, styles.bar]}>
+              <TirvoProgressBar progress={progress.value} testID="checklist-progress" />
+            </View>
             {items.map((item, i) => {
               const on = use.checked.has(item.key);
               return (
@@ -180,11 +182,13 @@ function BudgetFigures({ budget, spent, onPress }: { budget: number; spent: numb
         <Text variant="headlineSmall">{rupees(budget)}</Text>
       </TouchableRipple>
       <View style={styles.gap8} />
-      {f.over ? (
-        <ProgressBar progress={f.bar} color={colors.error} testID="budget-bar" />
-      ) : (
-        <TirvoProgressBar progress={f.bar} testID="budget-bar" />
-      )}
+      <View style={styles.barBox}>
+        {f.over ? (
+          <ProgressBar progress={f.bar} color={colors.error} testID="budget-bar" />
+        ) : (
+          <TirvoProgressBar progress={f.bar} testID="budget-bar" />
+        )}
+      </View>
       <View style={styles.gap6} />
       <Text variant="bodySmall" style={f.over ? { color: colors.error } : null} testID="budget-line">
         {f.over ? t.spentOver(rupees(f.spent), rupees(f.rest)) : t.spentLeft(rupees(f.spent), rupees(f.rest))}
@@ -196,6 +200,9 @@ function BudgetFigures({ budget, spent, onPress }: { budget: number; spent: numb
 const styles = StyleSheet.create({
   failed: { marginTop: 16, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   listPanel: { marginVertical: 6 },
+  // The bar's own box: in the browser the progress bar fills its parent's height, which
+  // would otherwise be the whole panel and push the rows below it out of the panel.
+  barBox: { height: 4 },
   bar: { marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   checkLabel: { flex: 1, paddingVertical: 8 },

@@ -46,6 +46,7 @@ test('"Check now" searches, the watch follows the check and shows the result, th
   screen.getByTestId('live-part-invitation');
   fireEvent.press(screen.getByTestId('live-check-now'));
   await until(() => screen.getByTestId('live-searching'));
+  within(screen.getByTestId('live-searching')).getByText('Searching the web...');
   const area = cardsArea(server().store);
   act(() => jest.advanceTimersByTime(WATCH_EVERY_MS));
   await until(() => expect(liveGets(p.row.id)).toBe(2));
