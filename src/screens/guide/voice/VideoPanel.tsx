@@ -23,6 +23,7 @@ import { showDialog } from '@/widgets/dialogs';
 import { type Messenger, SNACK_MS, appMessenger } from '@/widgets/snacks';
 import { useMounted } from '@/widgets/useMounted';
 
+import { serverFile } from './serverFile';
 import { canImport, createFailureText, readyDetail, videoKeptLine, videoPanelView } from './videoPanelState';
 
 export interface VideoPanelProps {
@@ -111,27 +112,17 @@ export function VideoPanel({ cardId, title, openInPlayer, pickFromGallery }: Vid
     }
   };
 
-  const _file = async (v: TirvoVideo): Promise<string | null> => {
-    const stamp = v.createdAt.getTime();
-    const known = files.current.get(stamp);
-    if (known !== undefined) return known;
+  const _file = (v: TirvoVideo): Promise<string | null> => {
     const api = store.get(apiProvider);
-    if (!api) return null;
-    const messenger = appMessenger();
-    setFetching(true);
-    try {
-      const path = await api.downloadVideo({ cardId, folder: fileSystem().tempDir, stamp });
-      files.current.set(stamp, path);
-      if (mounted.current) setFetching(false);
-      return path;
-    } catch (e) {
-      if (mounted.current) setFetching(false);
-      if (!(e instanceof ApiException)) throw e;
-      show(messenger, e.message);
-      // The server deleted it: read the card's video again.
-      if (e.status === 410) refresh(store, videoProvider(cardId));
-      return null;
-    }
+    return serverFile({
+      files: files.current,
+      stamp: v.createdAt.getTime(),
+      download: api ? (stamp) => api.downloadVideo({ cardId, folder: fileSystem().tempDir, stamp }) : null,
+      setFetching,
+      mounted,
+      messenger: appMessenger(),
+      gone: () => refresh(store, videoProvider(cardId)),
+    });
   };
 
   const _watch = async (v: TirvoVideo) => {
