@@ -92,7 +92,7 @@ browserTest('a card becomes a project in the editor; the server video is watched
 
   // Create video: the spinner line, then the editor on the card's project.
   await create.click();
-  await page.getByText('Bringing the voice and photos onto your phone…').waitFor();
+  await page.getByText('Bringing the voice and photos onto your phone...').waitFor();
   await page.getByTestId('editor-screen').waitFor({ timeout: 20_000 });
   await page.getByTestId('engine-preview').waitFor({ timeout: 20_000 });
   const [project] = await storedProjects(run);

@@ -125,7 +125,7 @@ describe('creating', () => {
       'GET /video/photos/ph_bg',
       'GET /v1/video/music/calm',
     ]);
-    expect(screen.getByTestId('video-create')).toHaveTextContent('Bringing the voice and photos onto your phone…');
+    expect(screen.getByTestId('video-create')).toHaveTextContent('Bringing the voice and photos onto your phone...');
     expect(screen.getByTestId('video-create')).toBeDisabled();
     // A second tap while the editor is open does nothing.
     fireEvent.press(screen.getByTestId('video-create'));
