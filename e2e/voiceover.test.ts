@@ -46,7 +46,8 @@ browserTest('a voiceover is made, played, rewritten and deleted', app, async (ru
   await page.getByTestId('voiceover-play').click();
   await page.getByTestId('voiceover-pause').waitFor({ timeout: 10_000 });
   assert.equal(h.server.requestsTo(`/v1/cards/${card.id}/voiceover/audio`, 'GET').length, 1);
-  await page.getByTestId('voiceover-play').waitFor({ timeout: 10_000 });
+  // The stand-in's audio lasts the seconds the voiceover reports (8 s for this card).
+  await page.getByTestId('voiceover-play').waitFor({ timeout: 25_000 });
 
   // The words: a tag at the cursor, then an unknown tag the server rejects.
   await page.getByTestId('voiceover-edit-words').click();

@@ -28,6 +28,8 @@ interface VoiceoverRow {
   voice: string;
   mood: string;
   createdAt: number;
+  /** How long the recording lasts, fixed when it is asked for. */
+  seconds: number;
   deleted: boolean;
 }
 
@@ -69,18 +71,32 @@ export function voiceoversThisMonth(area: VideoArea, userId: string, now = new D
 
 /** The files served, made once when the server module loads. */
 export const MEDIA = {
-  voiceWav: wavTone({ seconds: 0.5 }),
-  voiceM4a: m4aTone({ seconds: 0.5, hz: 440 }),
   video: mp4Video(),
+  /** The app's four music choices. */
   music: new Map([
-    ['calm-morning', m4aTone({ seconds: 0.5, hz: 262 })],
-    ['city-lights', m4aTone({ seconds: 0.5, hz: 392 })],
+    ['calm', m4aTone({ seconds: 0.5, hz: 262 })],
+    ['bright', m4aTone({ seconds: 0.5, hz: 392 })],
+    ['story', m4aTone({ seconds: 0.5, hz: 330 })],
+    ['focus', m4aTone({ seconds: 0.5, hz: 294 })],
   ]),
   photos: new Map([
     ['ph_face', pngPicture({ rgb: [232, 163, 61] })],
     ['ph_bg', pngPicture({ rgb: [61, 120, 232] })],
   ]),
 };
+
+const voiceFiles = new Map<string, Buffer>();
+
+/** The voiceover's audio in a form, lasting the seconds the voiceover reports (made once per length). */
+export function voiceAudio(format: 'wav' | 'm4a', seconds: number): Buffer {
+  const id = `${format}:${seconds}`;
+  let file = voiceFiles.get(id);
+  if (!file) {
+    file = format === 'wav' ? wavTone({ seconds }) : m4aTone({ seconds, hz: 440 });
+    voiceFiles.set(id, file);
+  }
+  return file;
+}
 
 const VOICES = ['Puck', 'Kore', 'Fenrir', 'Zephyr', 'Charon'];
 const MOODS = ['creator', 'friend', 'calm', 'story'];
@@ -129,10 +145,16 @@ function scriptJson(area: VideoArea, card: CardFacts): Record<string, unknown> {
   };
 }
 
+/** The length of a voiceover: about 2.5 words a second of the words it reads, at least 1 s. */
+function voiceSeconds(area: VideoArea, card: CardFacts): number {
+  const edit = area.scripts.get(key(card));
+  const words = (edit?.text ?? serverWords(card)).split(/\s+/).length;
+  return Math.max(1, Math.round(words / 2.5));
+}
+
 function voiceoverJson(area: VideoArea, card: CardFacts, row: VoiceoverRow): Record<string, unknown> {
   const ready = Date.now() >= row.createdAt + area.settings.voiceoverMs;
   const edit = area.scripts.get(key(card));
-  const words = (edit?.text ?? serverWords(card)).split(/\s+/).length;
   return {
     card_id: card.id,
     voice: row.voice,
@@ -140,7 +162,7 @@ function voiceoverJson(area: VideoArea, card: CardFacts, row: VoiceoverRow): Rec
     status: ready ? 'ready' : 'pending',
     created_at: iso(row.createdAt),
     error: null,
-    seconds: ready ? Math.max(1, Math.round(words / 2.5)) : null,
+    seconds: ready ? row.seconds : null,
     expires_at: ready ? iso(row.createdAt + 2 * DAY) : null,
     stale: edit !== undefined && edit.at > row.createdAt,
   };
@@ -172,7 +194,7 @@ function planJson(card: CardFacts): Record<string, unknown> {
         { text: 'Make it yours.', seconds: 2.5, character: 'meera', background: { look: 'marigold' }, captions: false },
       ],
       captions: { size: 'medium', place: 'bottom' },
-      music: { track: 'calm-morning', volume: 'medium' },
+      music: { track: 'calm', volume: 'medium' },
     },
     edited: false,
     photos: [
@@ -233,7 +255,8 @@ export function registerVideoRoutes(r: RouteTable): void {
       if (!row) return error(404, 'not_found', { message: 'No voiceover yet.' });
       if (row.deleted) return error(410, 'gone', { message: 'This voiceover was deleted.' });
       if (Date.now() < row.createdAt + area.settings.voiceoverMs) return error(409, 'not_ready', { message: 'Still being made.' });
-      return area.settings.voiceFormat === 'wav' ? bytes(MEDIA.voiceWav, 'audio/wav') : bytes(MEDIA.voiceM4a, 'audio/mp4');
+      const format = area.settings.voiceFormat;
+      return bytes(voiceAudio(format, row.seconds), format === 'wav' ? 'audio/wav' : 'audio/mp4');
     }),
   );
 
@@ -269,7 +292,7 @@ export function registerVideoRoutes(r: RouteTable): void {
         return error(429, 'voiceovers_used', { used: made, limit: s.voiceoverLimit, message: 'You have used this month’s voiceovers.' });
       }
       area.made.set(card.userId, [...(area.made.get(card.userId) ?? []), Date.now()]);
-      const row: VoiceoverRow = { voice: b.voice, mood: b.mood, createdAt: Date.now(), deleted: false };
+      const row: VoiceoverRow = { voice: b.voice, mood: b.mood, createdAt: Date.now(), seconds: voiceSeconds(area, card), deleted: false };
       area.voiceovers.set(key(card), row);
       return ok(voiceoverJson(area, card, row));
     }),

@@ -34,6 +34,7 @@ import { update, type UpdateTexts } from './texts/update';
 import type { Bilingual, LanguageCode } from './texts/types';
 import { voice, type VoiceTexts } from './texts/voice';
 import { voiceover, type VoiceoverTexts } from './texts/voiceover';
+import { videoPanel, type VideoPanelTexts } from './texts/videoPanel';
 
 export type { LanguageCode } from './texts/types';
 
@@ -68,6 +69,7 @@ export interface AppLocalizations {
   readonly settings: SettingsTexts;
   readonly editor: EditorTexts;
   readonly voiceover: VoiceoverTexts;
+  readonly videoPanel: VideoPanelTexts;
   readonly account: AccountTexts;
   readonly devices: DevicesTexts;
   /**
@@ -108,6 +110,7 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   settings,
   editor,
   voiceover,
+  videoPanel,
   account,
   devices,
 };

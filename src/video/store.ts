@@ -132,6 +132,13 @@ export class ProjectStore {
     return joinPath(joinPath(this.folder, segment(id)), 'media');
   }
 
+  /** Creates the project's media folder with any missing parents, and gives its path. */
+  async makeMediaDir(id: string): Promise<string> {
+    const media = this.mediaDir(id);
+    await this.files.makeDir(media);
+    return media;
+  }
+
   /** Copies a file into the project's media folder under its own name; a file already there stays where it is. */
   async importFile(id: string, path: string): Promise<string> {
     const media = this.mediaDir(id);

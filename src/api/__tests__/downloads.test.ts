@@ -5,13 +5,14 @@ import type { AddressInfo } from 'node:net';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MEDIA, putVideo, videoArea } from '../../../devserver/routes/video';
+import { MEDIA, putVideo, videoArea, voiceAudio } from '../../../devserver/routes/video';
 import { addCardFacts } from '../../../devserver/routes/ask';
 import { NodeFiles } from '../../platform/files/node';
 import { ApiException } from '../errors';
 import { setFileSystem } from '../files';
 import type { HttpRequest, HttpTransport } from '../http';
 import { OrvuApi } from '../OrvuApi';
+import { wavFacts } from '@/video/engine/standIn/mediaFacts';
 import { fastTransport, rejectionOf, serveForSuite, signedInClient } from '@/test-support/server';
 
 const server = serveForSuite();
@@ -121,16 +122,28 @@ describe('downloadVoiceover', () => {
     videoArea(server().store).settings.voiceFormat = 'wav';
   });
 
-  test.each<['wav' | 'm4a', string, Buffer]>([
-    ['wav', 'wav', MEDIA.voiceWav],
-    ['m4a', 'm4a', MEDIA.voiceM4a],
-  ])('audio sent as %s is saved as .%s', async (format, ext, bytes) => {
+  test.each<['wav' | 'm4a', string]>([
+    ['wav', 'wav'],
+    ['m4a', 'm4a'],
+  ])('audio sent as %s is saved as .%s', async (format, ext) => {
     const { api, card } = await readyVoiceover(format);
+    const seconds = (await api.voiceover(card.id))?.seconds ?? 0;
+    expect(seconds).toBeGreaterThan(0);
     const dir = await freshFolder();
     const path = await api.downloadVoiceover({ cardId: card.id, folder: dir, stamp: STAMP });
     expect(path).toBe(`${dir}/tirvo-voiceover-${STAMP}.${ext}`);
-    expect(Buffer.from(readFileSync(path)).equals(bytes)).toBe(true);
+    expect(Buffer.from(readFileSync(path)).equals(voiceAudio(format, seconds))).toBe(true);
     expect(readdirSync(dir)).toEqual([`tirvo-voiceover-${STAMP}.${ext}`]);
+  });
+
+  test('the audio lasts as long as the seconds the voiceover reports, edited words or not', async () => {
+    const { api, card } = await readyVoiceover('wav');
+    await api.saveVoiceScript(card.id, 'One two three four five six seven eight nine ten eleven twelve thirteen fourteen fifteen.');
+    await api.requestVoiceover({ cardId: card.id, voice: 'kore', mood: 'calm' });
+    const seconds = (await api.voiceover(card.id))?.seconds;
+    expect(seconds).toBe(6);
+    const path = await api.downloadVoiceover({ cardId: card.id, folder: await freshFolder(), stamp: STAMP });
+    expect(wavFacts(new Uint8Array(readFileSync(path)))?.durationMs).toBe(6000);
   });
 
   test.each<[string, { message: string; status: number }]>([
@@ -150,12 +163,12 @@ describe('downloadMusic', () => {
   test('saves <folder>/tirvo-music-<track>.m4a once; the second call asks nothing', async () => {
     const { api } = await userWithCard();
     const dir = await freshFolder();
-    const path = await api.downloadMusic('calm-morning', dir);
-    expect(path).toBe(`${dir}/tirvo-music-calm-morning.m4a`);
-    expect(Buffer.from(readFileSync(path)).equals(MEDIA.music.get('calm-morning')!)).toBe(true);
-    const asked = server().requestsTo('/v1/video/music/calm-morning').length;
-    await expect(api.downloadMusic('calm-morning', dir)).resolves.toBe(path);
-    expect(server().requestsTo('/v1/video/music/calm-morning')).toHaveLength(asked);
+    const path = await api.downloadMusic('calm', dir);
+    expect(path).toBe(`${dir}/tirvo-music-calm.m4a`);
+    expect(Buffer.from(readFileSync(path)).equals(MEDIA.music.get('calm')!)).toBe(true);
+    const asked = server().requestsTo('/v1/video/music/calm').length;
+    await expect(api.downloadMusic('calm', dir)).resolves.toBe(path);
+    expect(server().requestsTo('/v1/video/music/calm')).toHaveLength(asked);
   });
 
   test('an unknown track fails with "Could not play this music." and leaves no file', async () => {
@@ -235,12 +248,12 @@ describe('receive time-outs of the downloads', () => {
     const dir = await freshFolder();
     await api.downloadVideo({ cardId: 'c', folder: dir, stamp: 1 }).catch(() => undefined);
     await api.downloadVoiceover({ cardId: 'c', folder: dir, stamp: 1 }).catch(() => undefined);
-    await api.downloadMusic('calm-morning', dir);
+    await api.downloadMusic('calm', dir);
     await api.videoPhotoBytes('c', 'p').catch(() => undefined);
     expect(transport.sent.map((r) => [r.url.replace(server().url, ''), r.timeouts])).toEqual([
       ['/v1/cards/c/video/file', { connectMs: 10_000, receiveMs: 300_000 }],
       ['/v1/cards/c/voiceover/audio', { connectMs: 10_000, receiveMs: 120_000 }],
-      ['/v1/video/music/calm-morning', { connectMs: 10_000, receiveMs: 30_000 }],
+      ['/v1/video/music/calm', { connectMs: 10_000, receiveMs: 30_000 }],
       ['/v1/cards/c/video/photos/p', { connectMs: 10_000, receiveMs: 30_000 }],
     ]);
   });

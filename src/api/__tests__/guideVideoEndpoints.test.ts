@@ -250,7 +250,7 @@ describe('the video and its plan', () => {
       [null, 'ph_face', 'ph_bg', null, true],
       ['meera', null, null, 'marigold', false],
     ]);
-    expect([plan.seconds, plan.captionSize, plan.captionPlace, plan.musicTrack, plan.musicVolume]).toEqual([10, 'medium', 'bottom', 'calm-morning', 'medium']);
+    expect([plan.seconds, plan.captionSize, plan.captionPlace, plan.musicTrack, plan.musicVolume]).toEqual([10, 'medium', 'bottom', 'calm', 'medium']);
   });
 
   test('no video gives none; a made one reads; deleted it gives none again', async () => {

@@ -19,7 +19,7 @@ import { apiProvider, meProvider, voiceScriptProvider, voiceoverProvider } from 
 import { useProvider, useStateStore } from '@/state/react';
 import { showDialog } from '@/widgets/dialogs';
 import { formatElapsed } from '@/widgets/elapsed';
-import { type Messenger, SNACK_MS, appMessenger } from '@/widgets/snacks';
+import { type Messenger, appMessenger } from '@/widgets/snacks';
 import { useMounted } from '@/widgets/useMounted';
 
 import {
@@ -37,6 +37,7 @@ import {
   voiceRefusalName,
   audioType,
 } from './panelState';
+import { serverFile } from './serverFile';
 import { editVoiceScript } from './VoiceScriptEditor';
 
 /** What the panel reads while the account has voiceovers off: no script at all. */
@@ -192,29 +193,17 @@ export function VoiceoverPanel({ cardId }: { cardId: string }) {
     }
   };
 
-  const _file = async (vo: Voiceover): Promise<string | null> => {
-    const stamp = vo.createdAt.getTime();
-    const known = files.current.get(stamp);
-    if (known !== undefined) return known;
+  const _file = (vo: Voiceover): Promise<string | null> => {
     const api = store.get(apiProvider);
-    if (!api) return null;
-    const messenger = appMessenger();
-    setFetching(true);
-    try {
-      const path = await api.downloadVoiceover({ cardId, folder: fileSystem().tempDir, stamp });
-      files.current.set(stamp, path);
-      if (mounted.current) setFetching(false);
-      return path;
-    } catch (e) {
-      if (!(e instanceof ApiException)) {
-        if (mounted.current) setFetching(false);
-        throw e;
-      }
-      show(messenger, e.message, SNACK_MS.standard / 1000);
-      if (e.status === 410) refresh(store, voiceoverProvider(cardId));
-      if (mounted.current) setFetching(false);
-      return null;
-    }
+    return serverFile({
+      files: files.current,
+      stamp: vo.createdAt.getTime(),
+      download: api ? (stamp) => api.downloadVoiceover({ cardId, folder: fileSystem().tempDir, stamp }) : null,
+      setFetching,
+      mounted,
+      messenger: appMessenger(),
+      gone: () => refresh(store, voiceoverProvider(cardId)),
+    });
   };
 
   const _play = async (vo: Voiceover) => {
