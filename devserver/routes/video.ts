@@ -75,6 +75,11 @@ export const MEDIA = {
   music: new Map([
     ['calm-morning', m4aTone({ seconds: 0.5, hz: 262 })],
     ['city-lights', m4aTone({ seconds: 0.5, hz: 392 })],
+    // The editor's own choices.
+    ['calm', m4aTone({ seconds: 0.5, hz: 220 })],
+    ['bright', m4aTone({ seconds: 0.5, hz: 330 })],
+    ['story', m4aTone({ seconds: 0.5, hz: 294 })],
+    ['focus', m4aTone({ seconds: 0.5, hz: 247 })],
   ]),
   photos: new Map([
     ['ph_face', pngPicture({ rgb: [232, 163, 61] })],
