@@ -1,14 +1,17 @@
 // The editor's tool bar: one scrolling row of the tools for what is selected, each an icon over
 // its label in a rounded cell; an off tool is faded and does not react. The bar owns the
-// page's tool operations (EditorTools) and lends the page its "Add clips".
+// page's tool operations (EditorTools), lends the page its "Add clips", and keeps snack bars
+// above itself.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTirvoTheme } from '@/brand';
 import { useTexts } from '@/l10n';
 import { apiProvider, useStateStore } from '@/state';
 import { projectStoreProvider } from '@/video/providers';
+import { claimSnackLift } from '@/widgets/snackLift';
 
 import type { EditorController, EditorHooks, EditorView } from '../controller';
 import { LatestValue } from '../latestValue';
@@ -70,6 +73,13 @@ export function EditorToolBar({ controller, view, hooks, onTools }: EditorToolBa
       }),
   );
   useEffect(() => tools.attach(), [tools]);
+  // Snack bars (the place hint, the read failures) sit above the bar rather than on its tools.
+  const bottom = useSafeAreaInsets().bottom;
+  const [owner] = useState(() => Symbol('editor tool bar'));
+  useEffect(() => {
+    claimSnackLift(owner, TOOL_BAR_HEIGHT + bottom);
+    return () => claimSnackLift(owner, 0);
+  }, [owner, bottom]);
   useEffect(() => {
     onTools?.(tools);
   }, [tools, onTools]);

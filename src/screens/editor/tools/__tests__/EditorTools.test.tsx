@@ -15,6 +15,7 @@ import type { VideoProject } from '@/video/project';
 import { DialogHost, closeAllDialogs } from '@/widgets/dialogs';
 import { SheetHost, closeAllSheets } from '@/widgets/sheets';
 import { SnackHost } from '@/widgets/SnackHost';
+import { snackLift } from '@/widgets/snackLift';
 import { appSnacks } from '@/widgets/snacks';
 
 import { type EditorController, type EditorHooks, _resetPlaceHint } from '../../controller';
@@ -238,6 +239,15 @@ describe('a sticker', () => {
     press('tool-sticker');
     await settleUntil(() => expect(said()).toEqual([READ_FAILED]));
     expect([c.project.overlays.length, c.view.canUndo, c.view.busy]).toEqual([0, false, false]);
+  });
+});
+
+describe('the tool bar', () => {
+  it('keeps snack bars above itself while the page shows', async () => {
+    await open(projectWith({ clips: [photoClip(3, 'p1')] }));
+    expect(snackLift()).toBe(72);
+    screen.unmount();
+    expect(snackLift()).toBe(0);
   });
 });
 
