@@ -280,7 +280,8 @@ export class EditorTools {
       const folder = store.mediaDir(c.project.id);
       await fileSystem().makeDir(folder);
       const path = await api.downloadMusic(name, folder);
-      if (!c.shown) return;
+      // A second tap on the same track while it downloaded has nothing left to do.
+      if (!c.shown || c.project.music?.name === name) return;
       c._commit(c.project.copyWith({ music: musicTrack(name, path) }));
     } catch (e) {
       // The earlier music stays.

@@ -479,6 +479,17 @@ describe('the music sheet', () => {
     expect(c.project).toBe(redone);
   });
 
+  it('two quick taps on one track give one undo step', async () => {
+    const c = await open(projectWith({ clips: [photoClip(3, 'p1')] }), { signedIn: true });
+    press('tool-music');
+    press('music-track-Bright');
+    press('music-track-Bright');
+    await settleUntil(() => expect(c.project.music?.name).toBe('bright'));
+    await settleScreen(100);
+    act(() => c._undoOne());
+    expect([c.project.music, c.view.canUndo]).toEqual([null, false]);
+  });
+
   it('a loudness choice commits, also without music', async () => {
     const c = await open(projectWith({ clips: [photoClip(3, 'p1')] }));
     press('tool-music');
