@@ -123,7 +123,8 @@ browserTest('the editor plays, places the title by mouse with one undo step, and
   await page.getByTestId('editor-undo').waitFor();
 
   // Closing right after the redo saves it at once.
-  await page.getByLabel('Back').click();
+  // The app bar's back arrow (the selected title's tools have a Back of their own).
+  await page.getByTestId('appbar-header').getByLabel('Back').click();
   await page.waitForFunction(() => (window as unknown as { __tirvo: Hooks }).__tirvo.editorCloses.count === 1);
   assert.deepEqual((await read(run, id))?.texts[0], t);
   await page.getByTestId('editor-screen').waitFor({ state: 'detached' });
