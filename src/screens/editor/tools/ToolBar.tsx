@@ -26,8 +26,6 @@ export interface EditorToolBarProps {
   controller: EditorController;
   view: EditorView;
   hooks: Pick<EditorHooks, 'pickMedia' | 'pickImage' | 'probe'>;
-  /** For tests: the tools the bar made. */
-  onTools?(tools: EditorTools): void;
 }
 
 function ToolCell({ tool }: { tool: _Tool }) {
@@ -56,7 +54,7 @@ function ToolCell({ tool }: { tool: _Tool }) {
 }
 
 /** The tool bar (`_toolbar`): 72 px high, the page keeps it inside the safe areas. */
-export function EditorToolBar({ controller, view, hooks, onTools }: EditorToolBarProps) {
+export function EditorToolBar({ controller, view, hooks }: EditorToolBarProps) {
   const texts = useTexts().editor;
   const store = useStateStore();
   // The texts of the current language, read when a message is shown.
@@ -80,9 +78,6 @@ export function EditorToolBar({ controller, view, hooks, onTools }: EditorToolBa
     claimSnackLift(owner, TOOL_BAR_HEIGHT + bottom);
     return () => claimSnackLift(owner, 0);
   }, [owner, bottom]);
-  useEffect(() => {
-    onTools?.(tools);
-  }, [tools, onTools]);
 
   const selected = { clip: view.selectedClip, layer: view.selectedLayer };
   const set = _tools(view.project, selected);
