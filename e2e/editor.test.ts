@@ -1,7 +1,8 @@
 // The video editor in the browser build, opened by the test build's page hook on a stored
 // project of two photos, a colour clip, a title and a sticker: the stand-in engine draws the
 // preview (light and dark), play and pause, a mouse drag of the title stored as one undo step,
-// undo and redo, and closing saves.
+// undo and redo, and closing saves; the tool bar writes a text and chooses music from the
+// stand-in server.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -9,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { solidPng } from '../src/video/engine/standIn/mediaFacts';
 import { ProjectClip, ProjectOverlay, ProjectText, VideoProject } from '../src/video/project';
 import { appForFile, browserTest, open, signedInStorage, type AppHarness, type PageRun } from './support/app';
+import { decodePng, textContrast } from './support/contrast';
 import { isOnTop } from './support/visible';
 
 const app = appForFile();
@@ -121,10 +123,87 @@ browserTest('the editor plays, places the title by mouse with one undo step, and
   await page.getByTestId('editor-undo').waitFor();
 
   // Closing right after the redo saves it at once.
-  await page.getByLabel('Back').click();
+  // The app bar's back arrow (the selected title's tools have a Back of their own).
+  await page.getByTestId('appbar-header').getByLabel('Back').click();
   await page.waitForFunction(() => (window as unknown as { __tirvo: Hooks }).__tirvo.editorCloses.count === 1);
   assert.deepEqual((await read(run, id))?.texts[0], t);
   await page.getByTestId('editor-screen').waitFor({ state: 'detached' });
+});
+
+browserTest('the editor\'s tools write a text and choose music; without a voice there is no Captions tool', app, async (run) => {
+  const h = app();
+  const id = await openEditorPage(run, h, 'dark');
+  const page = run.page;
+  mkdirSync(OUT_DIR, { recursive: true });
+
+  // The root tools sit above the safe area at the bottom, on top and readable.
+  const bar = page.getByTestId('editor-tools');
+  const barBox = await bar.boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(barBox && viewport, 'the tool bar is laid out');
+  assert.equal(Math.round(barBox.height), 72);
+  assert.ok(barBox.y + barBox.height <= viewport.height + 0.5, 'the tool bar is inside the page');
+  for (const tool of ['add', 'text', 'sticker', 'music']) {
+    const cell = page.getByTestId(`tool-${tool}`);
+    assert.ok(await cell.isVisible(), `${tool} shows`);
+    assert.ok(await isOnTop(cell), `${tool} is on top`);
+  }
+  assert.equal(await page.getByTestId('tool-captions').count(), 0, 'no Captions tool without a voice');
+  const label = page.getByTestId('tool-music').getByText('Music', { exact: true });
+  const contrast = textContrast(decodePng(await label.screenshot()));
+  assert.ok(contrast >= 4.5, `the tool labels read against the bar (${contrast.toFixed(2)})`);
+  await page.screenshot({ path: join(OUT_DIR, 'editor-tools.png') });
+
+  // "Text" with "Hello": the dialog, then the new text on the preview and in the timeline.
+  await page.getByTestId('tool-text').click();
+  const field = page.getByTestId('text-prompt-field');
+  await field.waitFor();
+  await field.fill('Hello');
+  assert.equal(await page.getByTestId('text-prompt-counter').textContent(), '5/120');
+  await page.getByTestId('text-prompt-done').click();
+  await page.getByTestId('text-prompt').waitFor({ state: 'detached' });
+  const onPreview = page.getByTestId('editor-frame').getByText('Hello', { exact: true });
+  await onPreview.waitFor();
+  // Drawn by the engine under the layer stack, whose clear box for it is on top (below).
+  assert.ok(await onPreview.isVisible(), 'the new text shows on the preview');
+  const inTimeline = page.getByTestId('timeline-scroller').getByText('Hello', { exact: true });
+  assert.ok(await inTimeline.isVisible(), 'the new text shows in the timeline');
+  assert.ok(await page.getByTestId('editor-tools-text').isVisible(), 'the new text is selected: its tools show');
+  await saveQuiet();
+  const written = (await read(run, id)) as unknown as { texts: { id: string; text: string }[] } | null;
+  const hello = written?.texts.find((t) => t.text === 'Hello');
+  assert.ok(hello, 'the text is stored');
+  const helloBox = await page.getByTestId(`layer-text:${hello.id}`).boundingBox();
+  const frameBox = await page.getByTestId('editor-frame').boundingBox();
+  assert.ok(helloBox && frameBox, 'the new text has its box');
+  assert.ok(helloBox.y >= frameBox.y && helloBox.y + helloBox.height <= frameBox.y + frameBox.height, 'its box lies on the preview');
+  // The place hint sits above the tool bar, not on it.
+  const hint = page.getByText('Drag words and stickers on the video to place them. Pinch to resize.');
+  await hint.waitFor();
+  const hintBox = await hint.boundingBox();
+  const tools = await bar.boundingBox();
+  assert.ok(hintBox && tools && hintBox.y + hintBox.height <= tools.y + 1, 'the hint does not cover the tools');
+  await page.screenshot({ path: join(OUT_DIR, 'editor-tools-text.png') });
+
+  // Back to the root tools, then "Music" and "Calm": downloaded from the server once.
+  await page.getByTestId('tool-back').click();
+  await page.getByTestId('tool-music').click();
+  const calm = page.getByTestId('music-track-Calm');
+  await calm.waitFor();
+  assert.ok(await isOnTop(calm), 'the music choices are on top');
+  await page.screenshot({ path: join(OUT_DIR, 'editor-tools-music.png') });
+  await calm.click();
+  type WithMusic = { music: { name: string; loop: boolean; path: string } | null } | null;
+  let withMusic: WithMusic = null;
+  for (let i = 0; i < 40 && withMusic?.music?.name !== 'calm'; i++) {
+    await saveQuiet();
+    withMusic = (await read(run, id)) as unknown as WithMusic;
+  }
+  assert.equal(h.server.requestsTo('/v1/video/music/calm', 'GET').length, 1);
+  await page.screenshot({ path: join(OUT_DIR, 'editor-tools-music-calm.png') });
+  assert.equal(withMusic?.music?.name, 'calm');
+  assert.equal(withMusic?.music?.loop, true);
+  assert.match(withMusic?.music?.path ?? '', /\/media\/tirvo-music-calm\.m4a$/);
 });
 
 type Stored = { clips: { id: string; outUs: number }[] };

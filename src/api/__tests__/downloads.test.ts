@@ -171,6 +171,14 @@ describe('downloadMusic', () => {
     expect(server().requestsTo('/v1/video/music/calm')).toHaveLength(asked);
   });
 
+  test.each(['calm', 'bright', 'story', 'focus'])('the editor\'s track "%s" is served as its own file', async (track) => {
+    const { api } = await userWithCard();
+    const dir = await freshFolder();
+    const path = await api.downloadMusic(track, dir);
+    expect(path).toBe(`${dir}/tirvo-music-${track}.m4a`);
+    expect(Buffer.from(readFileSync(path)).equals(MEDIA.music.get(track)!)).toBe(true);
+  });
+
   test('an unknown track fails with "Could not play this music." and leaves no file', async () => {
     const { api } = await userWithCard();
     const dir = await freshFolder();

@@ -1,6 +1,6 @@
 import type { Bilingual } from './types';
 
-/** The video editor: its timeline's lanes, bars and tiles. */
+/** The video editor: its timeline's lanes, bars and tiles, its tools, dialog and sheets. */
 export interface EditorTexts {
   voiceover: string;
   music: string;
@@ -20,6 +20,47 @@ export interface EditorTexts {
   previewFailed: string;
   saveFailed: string;
   placeHint: string;
+  /** A picked file could not be copied or probed (or the picker failed). */
+  readFailed: string;
+  /** The labels of the tool bar. */
+  tools: EditorToolLabels;
+  /** The dialog of a text's words. */
+  textTitle: string;
+  textHint: string;
+  cancel: string;
+  done: string;
+  /** The volume sheet. */
+  clipSound: string;
+  clipVolume: string;
+  /** The captions sheet. */
+  showCaptions: string;
+  showCaptionsLine: string;
+  size: string;
+  sizes: { small: string; medium: string; large: string };
+  place: string;
+  places: { bottom: string; middle: string; top: string };
+  /** The music sheet. */
+  musicLine: string;
+  noMusic: string;
+  tracks: { calm: string; bright: string; story: string; focus: string };
+  loudness: string;
+  loudnesses: { low: string; medium: string; high: string };
+}
+
+export interface EditorToolLabels {
+  add: string;
+  text: string;
+  sticker: string;
+  music: string;
+  captions: string;
+  back: string;
+  split: string;
+  volume: string;
+  fit: string;
+  fill: string;
+  copy: string;
+  delete: string;
+  edit: string;
 }
 
 export const editor: Bilingual<EditorTexts> = {
@@ -39,6 +80,39 @@ export const editor: Bilingual<EditorTexts> = {
     previewFailed: 'The preview could not play on this phone.',
     saveFailed: 'Could not save this video.',
     placeHint: 'Drag words and stickers on the video to place them. Pinch to resize.',
+    readFailed: 'Could not read one of those files.',
+    tools: {
+      add: 'Add',
+      text: 'Text',
+      sticker: 'Sticker',
+      music: 'Music',
+      captions: 'Captions',
+      back: 'Back',
+      split: 'Split',
+      volume: 'Volume',
+      fit: 'Fit',
+      fill: 'Fill',
+      copy: 'Copy',
+      delete: 'Delete',
+      edit: 'Edit',
+    },
+    textTitle: 'Text',
+    textHint: 'Words on screen',
+    cancel: 'Cancel',
+    done: 'Done',
+    clipSound: "The clip's own sound",
+    clipVolume: 'Volume',
+    showCaptions: 'Show captions',
+    showCaptionsLine: 'The spoken words on screen, a phrase at a time',
+    size: 'Size',
+    sizes: { small: 'Small', medium: 'Medium', large: 'Large' },
+    place: 'Place',
+    places: { bottom: 'Bottom', middle: 'Middle', top: 'Top' },
+    musicLine: "Tirvo's own music, made for Tirvo: yours to post.",
+    noMusic: 'None',
+    tracks: { calm: 'Calm', bright: 'Bright', story: 'Story', focus: 'Focus' },
+    loudness: 'Loudness',
+    loudnesses: { low: 'Soft', medium: 'Medium', high: 'Loud' },
   },
   hi: {
     voiceover: 'वॉइसओवर',
@@ -56,5 +130,38 @@ export const editor: Bilingual<EditorTexts> = {
     previewFailed: 'इस फ़ोन पर प्रीव्यू नहीं चल सका।',
     saveFailed: 'यह वीडियो सेव नहीं हो सका।',
     placeHint: 'शब्दों और स्टिकर को वीडियो पर खींचकर जगह दें। आकार बदलने के लिए पिंच करें।',
+    readFailed: 'इनमें से एक फ़ाइल पढ़ी नहीं जा सकी।',
+    tools: {
+      add: 'जोड़ें',
+      text: 'टेक्स्ट',
+      sticker: 'स्टिकर',
+      music: 'संगीत',
+      captions: 'कैप्शन',
+      back: 'वापस',
+      split: 'काटें',
+      volume: 'आवाज़',
+      fit: 'फ़िट',
+      fill: 'भरें',
+      copy: 'कॉपी',
+      delete: 'हटाएं',
+      edit: 'बदलें',
+    },
+    textTitle: 'टेक्स्ट',
+    textHint: 'स्क्रीन पर शब्द',
+    cancel: 'रद्द करें',
+    done: 'हो गया',
+    clipSound: 'क्लिप की अपनी आवाज़',
+    clipVolume: 'आवाज़',
+    showCaptions: 'कैप्शन दिखाएं',
+    showCaptionsLine: 'बोले गए शब्द स्क्रीन पर, एक बार में एक वाक्यांश',
+    size: 'आकार',
+    sizes: { small: 'छोटा', medium: 'मध्यम', large: 'बड़ा' },
+    place: 'जगह',
+    places: { bottom: 'नीचे', middle: 'बीच में', top: 'ऊपर' },
+    musicLine: 'Tirvo का अपना संगीत, Tirvo के लिए बना: पोस्ट करने के लिए आपका।',
+    noMusic: 'कोई नहीं',
+    tracks: { calm: 'शांत', bright: 'खिला-खिला', story: 'कहानी', focus: 'ध्यान' },
+    loudness: 'आवाज़ का स्तर',
+    loudnesses: { low: 'धीमा', medium: 'मध्यम', high: 'तेज़' },
   },
 };

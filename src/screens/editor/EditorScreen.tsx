@@ -21,10 +21,11 @@ import { projectStoreProvider } from '@/video/providers';
 import { showSnack } from '@/widgets/snacks';
 
 import { EditorController, type EditorHooks, type EditorView } from './controller';
+import { LatestValue } from './latestValue';
 import { LayerStack } from './layers/LayerStack';
 import { Timeline } from './timeline/Timeline';
 import { timelineHeight } from './timeline/layerRows';
-import { EditorToolBar } from './ToolBar';
+import { EditorToolBar } from './tools/ToolBar';
 
 export interface EditorScreenProps {
   project: VideoProject;
@@ -43,19 +44,10 @@ function usePreviewState(preview: EnginePreview | null): PreviewState {
   return useSyncExternalStore(preview?.state.subscribe ?? noSubscribe, preview?.state.get ?? initialState);
 }
 
-/** The texts of the current language, read when a message is shown. */
-class Latest<T> {
-  constructor(private value: T) {}
-  readonly get = (): T => this.value;
-  set(value: T): void {
-    this.value = value;
-  }
-}
-
 /** The page's controller, started when the page shows and disposed (saving) when it goes. */
 function useEditorController(project: VideoProject, hooks: EditorHooks, texts: EditorTexts): EditorController {
   const store = useStateStore();
-  const [latest] = useState(() => new Latest(texts));
+  const [latest] = useState(() => new LatestValue(texts));
   useLayoutEffect(() => latest.set(texts));
   const [controller] = useState(
     () =>
@@ -132,7 +124,7 @@ export function EditorScreen({ project, hooks, onClose, onController }: EditorSc
         </View>
       )}
       <View style={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}>
-        <EditorToolBar controller={controller} view={view} />
+        <EditorToolBar controller={controller} view={view} hooks={hooks} />
       </View>
     </TirvoPage>
   );
