@@ -2,7 +2,7 @@
 // with its length and size, a copy in the gallery, Share and Watch; or the failure with Try
 // again. Only its own buttons (and the system's back) close it. The export and its gallery
 // save go on when the sheet goes; their outcome is then dropped.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -45,6 +45,15 @@ export interface ExportSheetView {
   readonly cancelling: boolean;
   /** The engine's answer to the gallery save; null when the video was not saved. */
   readonly saved: string | null;
+}
+
+/** The texts of the current language, read when a message is shown. */
+export class LatestValue<T> {
+  constructor(private value: T) {}
+  readonly get = (): T => this.value;
+  set(value: T): void {
+    this.value = value;
+  }
 }
 
 function debugLine(line: string): void {
@@ -183,18 +192,16 @@ export class _ExportSheetState {
 
 export function ExportSheet(props: ExportSheetProps & { deps?: ExportSheetDeps }) {
   const t = useTexts().videoExport;
-  const latest = useRef(t);
-  useLayoutEffect(() => {
-    latest.current = t;
-  });
-  const [state] = useState(() => new _ExportSheetState(props, props.deps ?? appDeps(() => latest.current)));
+  const [latest] = useState(() => new LatestValue(t));
+  useLayoutEffect(() => latest.set(t));
+  const [state] = useState(() => new _ExportSheetState(props, props.deps ?? appDeps(latest.get)));
   useEffect(() => {
     void state.start().catch((e: unknown) => debugLine(`Export sheet failed: ${String(e)}`));
     return () => state.dispose();
   }, [state]);
   const view = useSyncExternalStore(state.subscribe, state.getView);
   return (
-    <View style={styles.sheet} testID="export-sheet">
+    <View style={styles.sheet} testID="video-export-sheet">
       {view.error !== null ? (
         <ErrorView t={t} message={view.error} state={state} />
       ) : view.result === null ? (
@@ -214,16 +221,16 @@ interface PartProps {
 function ErrorView({ t, message, state }: PartProps & { message: string }) {
   const { colors } = useTirvoTheme();
   return (
-    <View testID="export-error">
+    <View testID="video-export-error">
       <Text variant="titleMedium">{t.failed}</Text>
-      <Text variant="bodyMedium" style={[styles.below6, { color: colors.onSurfaceVariant }]} testID="export-error-message">
+      <Text variant="bodyMedium" style={[styles.below6, { color: colors.onSurfaceVariant }]} testID="video-export-error-message">
         {message}
       </Text>
       <View style={styles.endRow}>
-        <TextButton onPress={state.close} testID="export-error-cancel">
+        <TextButton onPress={state.close} testID="video-export-error-cancel">
           {t.cancel}
         </TextButton>
-        <FilledButton onPress={state.tryAgain} style={styles.gap8} testID="export-try-again">
+        <FilledButton onPress={state.tryAgain} style={styles.gap8} testID="video-export-try-again">
           {t.tryAgain}
         </FilledButton>
       </View>
@@ -234,15 +241,15 @@ function ErrorView({ t, message, state }: PartProps & { message: string }) {
 function WorkingView({ t, view, state }: PartProps & { view: ExportSheetView }) {
   const { colors } = useTirvoTheme();
   return (
-    <View style={styles.row} testID="export-working">
-      <ProgressRing value={view.progress > 0 ? view.progress : null} testID="export-ring" />
+    <View style={styles.row} testID="video-export-working">
+      <ProgressRing value={view.progress > 0 ? view.progress : null} testID="video-export-ring" />
       <View style={styles.grow}>
         <Text variant="titleMedium">{t.making}</Text>
-        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }} testID="export-percent">
+        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }} testID="video-export-percent">
           {t.percent(percentOf(view.progress))}
         </Text>
       </View>
-      <TextButton onPress={() => void state.cancel()} disabled={view.cancelling} testID="export-cancel">
+      <TextButton onPress={() => void state.cancel()} disabled={view.cancelling} testID="video-export-cancel">
         {t.cancel}
       </TextButton>
     </View>
@@ -253,17 +260,17 @@ function DoneView({ t, result, saved, state }: PartProps & { result: ExportResul
   const { colors } = useTirvoTheme();
   const muted = { color: colors.onSurfaceVariant };
   return (
-    <View testID="export-done">
+    <View testID="video-export-done">
       <View style={styles.titleRow}>
         <Icon source="check-circle" size={24} color={colors.primary} />
         <Text variant="titleMedium" style={[styles.grow, styles.gap10]}>
           {t.ready}
         </Text>
-        <Text variant="bodyMedium" style={muted} testID="export-figures">
+        <Text variant="bodyMedium" style={muted} testID="video-export-figures">
           {exportFigures(result, t)}
         </Text>
       </View>
-      <Text variant="bodyMedium" style={[styles.below6, muted]} testID="export-saved">
+      <Text variant="bodyMedium" style={[styles.below6, muted]} testID="video-export-saved">
         {saved !== null ? t.saved : t.notSaved}
       </Text>
       <Text variant="bodySmall" style={[styles.below4, muted]}>
@@ -274,7 +281,7 @@ function DoneView({ t, result, saved, state }: PartProps & { result: ExportResul
           icon={({ color }) => <Icon source="share-variant" size={18} color={color} />}
           onPress={() => void state.share()}
           style={styles.half}
-          testID="export-share"
+          testID="video-export-share"
         >
           {t.share}
         </FilledButton>
@@ -282,13 +289,13 @@ function DoneView({ t, result, saved, state }: PartProps & { result: ExportResul
           icon={({ color }) => <Icon source="play" size={20} color={color} />}
           onPress={() => void state.watch()}
           style={styles.half}
-          testID="export-watch"
+          testID="video-export-watch"
         >
           {t.watch}
         </TonalButton>
       </View>
       <View style={[styles.endRow, styles.below8]}>
-        <TextButton onPress={state.close} testID="export-done-close">
+        <TextButton onPress={state.close} testID="video-export-done-close">
           {t.done}
         </TextButton>
       </View>

@@ -1,6 +1,6 @@
 // The export's round progress indicator: an arc of the fraction done, or, before the engine has
 // reported any progress, a quarter arc that turns.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -47,7 +47,7 @@ export function ProgressRing({ value, testID }: { value: number | null; testID?:
 }
 
 function Spin({ on, children }: { on: boolean; children: ReactNode }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!on) return;
     const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }));

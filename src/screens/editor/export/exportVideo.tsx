@@ -2,7 +2,7 @@
 // preview, start the engine's export of the current document into the temporary folder, and
 // follow it in a sheet that only its own buttons close. One millisecond stamp names both the
 // file and its copy in the gallery.
-import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 
 import { fileSystem, joinPath } from '@/api/files';
 import { useTexts } from '@/l10n';
@@ -12,8 +12,8 @@ import { TirvoEngine, type EngineExport } from '@/video/engine/engine';
 import { ArgumentError, EngineException } from '@/video/engine/exception';
 import { showSheet } from '@/widgets/sheets';
 
-import type { EditorController, EditorHooks } from '../controller';
-import { ExportSheet } from './ExportSheet';
+import type { EditorController, EditorHooks, EditorToolActions } from '../controller';
+import { ExportSheet, LatestValue } from './ExportSheet';
 
 /** What an export needs of the editor. */
 export type ExportingEditor = Pick<EditorController, 'view' | 'shown' | '_say'>;
@@ -39,7 +39,7 @@ function debugLine(line: string): void {
 }
 
 const sheetOfApp = (sheet: (close: () => void) => ReactElement): Promise<void> =>
-  showSheet<true>((close) => sheet(() => close(true)), { dismissable: false, dragHandle: false, testID: 'export-sheet-modal' }).then(() => undefined);
+  showSheet<true>((close) => sheet(() => close(true)), { dismissable: false, dragHandle: false, testID: 'video-export-modal' }).then(() => undefined);
 
 /** Starts an export of the editor's document and waits until its sheet has closed. */
 export async function _export(editor: ExportingEditor, deps: ExportDeps): Promise<void> {
@@ -85,21 +85,21 @@ export async function _export(editor: ExportingEditor, deps: ExportDeps): Promis
   ));
 }
 
+/** Puts the export into the editor's tools; returns the function that takes it out again. */
+function lendExport(tools: EditorToolActions, run: () => void): () => void {
+  tools.exportVideo = run;
+  return () => {
+    if (tools.exportVideo === run) tools.exportVideo = null;
+  };
+}
+
 /** Lends the page's Export button the export of this editor. */
 export function useExportTool(controller: EditorController, hooks: EditorHooks): void {
   const texts = useTexts().videoExport;
-  const latest = useRef(texts);
-  useLayoutEffect(() => {
-    latest.current = texts;
-  });
+  const [latest] = useState(() => new LatestValue(texts));
+  useLayoutEffect(() => latest.set(texts));
   useEffect(() => {
-    const run = () =>
-      void _export(controller, { texts: () => latest.current, openInPlayer: hooks.openInPlayer }).catch((e: unknown) =>
-        debugLine(`Export failed: ${String(e)}`),
-      );
-    controller.tools.exportVideo = run;
-    return () => {
-      if (controller.tools.exportVideo === run) controller.tools.exportVideo = null;
-    };
-  }, [controller, hooks]);
+    const deps: ExportDeps = { texts: latest.get, openInPlayer: hooks.openInPlayer };
+    return lendExport(controller.tools, () => void _export(controller, deps).catch((e: unknown) => debugLine(`Export failed: ${String(e)}`)));
+  }, [controller, hooks, latest]);
 }
