@@ -23,6 +23,10 @@ import { appSnacks } from '@/widgets/snacks';
 import { ExportSheet } from '../ExportSheet';
 import { exportFigures, megabytes, percentOf } from '../exportFigures';
 import { _export, type ExportingEditor } from '../exportVideo';
+import type { EditorHooks } from '../../controller';
+import { EditorScreen } from '../../EditorScreen';
+import { renderScreen, screenState, settleUntil } from '@/test-support/screens';
+import { MediaInfo } from '@/video/engine/records';
 
 pinVideoClock(1);
 const engine = standInEngineForEachTest();
@@ -353,5 +357,43 @@ describe('starting an export from the editor', () => {
     fireEvent.press(screen.getByTestId('video-export-done-close'));
     await settle();
     expect(finished).toBe(true);
+  });
+});
+
+describe("the editor's Export button", () => {
+  const hooks: EditorHooks = {
+    openInPlayer,
+    measureCaption: charMeasure,
+    pickMedia: async () => [],
+    pickImage: async () => null,
+    probe: async () => new MediaInfo(0, 0, 0, false),
+    thumbnails: async (_p, times) => times.map(() => null),
+  };
+
+  it('pauses the preview, exports into the temporary folder and follows it in a sheet that a tap outside does not close', async () => {
+    engine.current().planExport({ steps: 3, stepMs: 30 });
+    const project = projectWith({ clips: [photoClip(2)] });
+    renderScreen(
+      <>
+        <EditorScreen project={project} hooks={hooks} onClose={() => undefined} />
+        <SheetHost />
+        <SnackHost />
+      </>,
+      screenState(),
+    );
+    await settleUntil(() => expect(screen.getByTestId('editor-export').props.accessibilityState?.disabled).toBe(false));
+    fireEvent.press(screen.getByTestId('editor-export'));
+    await settleUntil(() => expect(screen.getByTestId('video-export-working')).toBeTruthy());
+    const methods = engine.current().calls.map((c) => c.method);
+    expect(methods.lastIndexOf('pause')).toBeLessThan(methods.indexOf('export'));
+    const path = String(engine.current().calls.find((c) => c.method === 'export')?.args.path);
+    const stamp = new RegExp(`^/tmp/tirvo-video-${project.id}-(\\d+)\\.mp4$`).exec(path)?.[1];
+    expect(stamp).toBeDefined();
+    expect(screen.queryByTestId('sheet-drag-handle')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settle();
+    expect(openSheets()).toBe(1);
+    await settleUntil(() => expect(screen.getByTestId('video-export-done')).toBeTruthy());
+    expect(engine.current().gallery).toEqual([{ path, name: `Tirvo-${stamp}.mp4` }]);
   });
 });
