@@ -10,23 +10,22 @@ import { RecordingPlayer, openInPlayer, setVideoPlayer } from '@/platform/player
 import { RecordingShareSheet, setShareSheet } from '@/platform/shareSheet';
 import { standInEngineForEachTest } from '@/test-support/engine';
 import { charMeasure, photoClip, pinVideoClock, projectWith } from '@/test-support/videoProjects';
+import { renderScreen, screenState, settleUntil } from '@/test-support/screens';
 import { renderWidget, settleWidget } from '@/test-support/widgets';
 import { AppLocalizationsEn as en } from '@/l10n';
 import { toDocument } from '@/video/engine/document';
 import { EngineExport, TirvoEngine } from '@/video/engine/engine';
-import { ExportResult } from '@/video/engine/records';
+import { ExportResult, MediaInfo } from '@/video/engine/records';
 import { ProjectClip } from '@/video/project';
 import { SnackHost } from '@/widgets/SnackHost';
-import { SheetHost, closeAllSheets, openSheets } from '@/widgets/sheets';
+import { SheetHost, closeAllSheets, openSheets, showSheet } from '@/widgets/sheets';
 import { appSnacks } from '@/widgets/snacks';
 
+import type { EditorHooks } from '../../controller';
+import { EditorScreen } from '../../EditorScreen';
 import { ExportSheet } from '../ExportSheet';
 import { exportFigures, megabytes, percentOf } from '../exportFigures';
 import { _export, type ExportingEditor } from '../exportVideo';
-import type { EditorHooks } from '../../controller';
-import { EditorScreen } from '../../EditorScreen';
-import { renderScreen, screenState, settleUntil } from '@/test-support/screens';
-import { MediaInfo } from '@/video/engine/records';
 
 pinVideoClock(1);
 const engine = standInEngineForEachTest();
@@ -85,7 +84,6 @@ async function openSheet(o: { onRetry?: () => void } = {}) {
 }
 
 async function showSheetOf(running: EngineExport, onRetry: () => void): Promise<void> {
-  const { showSheet } = await import('@/widgets/sheets');
   await showSheet<true>(
     (close) => <ExportSheet export={running} galleryName="Tirvo-1700000000000.mp4" openInPlayer={openInPlayer} onRetry={onRetry} onClose={() => close(true)} />,
     { dismissable: false, dragHandle: false },
