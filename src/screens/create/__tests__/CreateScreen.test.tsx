@@ -171,7 +171,9 @@ describe('the list', () => {
     await store.save(VideoProject.fromJson({ ...edited, title: 'Goa in 3 days' } as unknown as Record<string, unknown>));
     await settleScreen();
     expect(screen.getByTestId(`project-title-${project.id}`).props.children).toBe('Goa');
-    act(() => editor.closed());
+    await act(async () => {
+      editor.closed();
+    });
     await settleUntil(() => expect(screen.getByTestId(`project-title-${project.id}`).props.children).toBe('Goa in 3 days'));
     expect(screen.getByTestId(`project-facts-${project.id}`).props.children).toBe('1:15 · 1 clip · 5/1/2026');
   });
@@ -190,7 +192,9 @@ describe('a new video', () => {
     await pressNewVideo();
     expect(nav.stack.filter((l) => l.startsWith('/editor'))).toHaveLength(1);
 
-    act(() => editor.closed());
+    await act(async () => {
+      editor.closed();
+    });
     await settleScreen();
     expect(newVideoOff()).toBe(false);
     expect(snacksShown()).toBe(0);
@@ -251,7 +255,9 @@ describe('a new video', () => {
     await pressNewVideo();
     const editor = editorOpened(nav);
     await settleUntil(() => expect(screen.getByTestId(`project-facts-${editor.project.id}`).props.children).toBe('0:00 · 0 क्लिप · 5/1/2026'));
-    act(() => editor.closed());
+    await act(async () => {
+      editor.closed();
+    });
   });
 });
 
