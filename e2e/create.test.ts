@@ -62,7 +62,7 @@ browserTest('Create: a new video from the gallery, exported, watched, listed and
   // Export: the progress, then the done view.
   await page.waitForFunction(() => !document.querySelector('[data-testid="editor-export"]')?.getAttribute('aria-disabled'));
   await page.getByTestId('editor-export').click();
-  await page.getByText('Making your video…').waitFor();
+  await page.getByText('Making your video...').waitFor();
   assert.ok(await isOnTop(page.getByTestId('video-export-working')), 'the working view is on top');
   assert.match((await page.getByTestId('video-export-percent').textContent()) ?? '', /^\d{1,3}%$/);
   await page.waitForFunction(() => /^([1-9]\d?)%$/.test(document.querySelector('[data-testid="video-export-percent"]')?.textContent ?? ''), undefined, { timeout: 10_000 });

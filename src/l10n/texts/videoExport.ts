@@ -25,7 +25,7 @@ export interface VideoExportTexts {
 export const videoExport: Bilingual<VideoExportTexts> = {
   en: {
     failed: 'The video could not be made on this phone.',
-    making: 'Making your video…',
+    making: 'Making your video...',
     percent: (n) => `${n}%`,
     cancel: 'Cancel',
     tryAgain: 'Try again',
@@ -42,7 +42,7 @@ export const videoExport: Bilingual<VideoExportTexts> = {
   },
   hi: {
     failed: 'इस फ़ोन पर वीडियो नहीं बन सका।',
-    making: 'आपका वीडियो बन रहा है…',
+    making: 'आपका वीडियो बन रहा है...',
     percent: (n) => `${n}%`,
     cancel: 'रद्द करें',
     tryAgain: 'फिर से कोशिश करें',

@@ -125,7 +125,7 @@ describe('figures', () => {
 describe('the working view', () => {
   it('spins without a value at 0, then shows the fraction and its rounded percentage', async () => {
     const { send } = await openSheet();
-    expect(screen.getByText('Making your video…')).toBeTruthy();
+    expect(screen.getByText('Making your video...')).toBeTruthy();
     expect(ring().props.accessibilityValue).toBeUndefined();
     expect(ring().props.accessibilityState).toEqual({ busy: true });
     expect(percent()).toBe('0%');
