@@ -78,9 +78,9 @@ async function openTab(o: { pick?: () => Promise<string[]>; language?: 'en' | 'h
 }
 
 /** The editor page the tab pushed: its hand-off, used up as the page would. */
-function editorOpened(nav: FakeNavigation): EditorHandOff {
+async function editorOpened(nav: FakeNavigation): Promise<EditorHandOff> {
+  await settleUntil(() => expect((nav.stack.at(-1) ?? '').startsWith('/editor?')).toBe(true));
   const top = nav.stack.at(-1) ?? '';
-  expect(top.startsWith('/editor?')).toBe(true);
   const token = new URL(`http://x${top}`).searchParams.get(EDITOR_PARAM);
   const handed = takeHandOff<EditorHandOff>(token);
   if (!handed) throw new Error('no editor hand-off');
@@ -164,7 +164,7 @@ describe('the list', () => {
     const { nav } = await openTab();
     await settleUntil(() => expect(screen.getByTestId(`project-title-${project.id}`).props.children).toBe('Goa'));
     fireEvent.press(screen.getByTestId(`project-open-${project.id}`));
-    const editor = editorOpened(nav);
+    const editor = await editorOpened(nav);
     expect(editor.project.id).toBe(project.id);
     // The editor saves a new title and a longer clip, then its page goes.
     const edited = project.copyWith({ clips: [photoClip(75)] }).toJson();
@@ -183,7 +183,7 @@ describe('a new video', () => {
   it('an empty pick makes, lists and opens an empty project; New video is off until the editor closes', async () => {
     const { nav } = await openTab();
     await pressNewVideo();
-    const editor = editorOpened(nav);
+    const editor = await editorOpened(nav);
     expect(editor.project.clips).toEqual([]);
     await settleUntil(() => expect(screen.getByTestId(`project-facts-${editor.project.id}`)).toBeTruthy());
     expect(screen.getByTestId(`project-title-${editor.project.id}`).props.children).toBe('Untitled video');
@@ -204,7 +204,7 @@ describe('a new video', () => {
     const paths = await picked('sea.png', 'walk-bad.mp4', 'dunes.mp4');
     const { nav } = await openTab({ pick: async () => paths });
     await pressNewVideo();
-    const { project } = editorOpened(nav);
+    const { project } = await editorOpened(nav);
     expect(snacksShown()).toBe(1);
     expect(appSnacks.current?.message).toBe(COULD_NOT_READ);
     expect(appSnacks.current?.durationMs).toBe(4000);
@@ -220,7 +220,7 @@ describe('a new video', () => {
     const paths = await picked('a-bad.png', 'b-empty.mp4', 'c.png');
     const { nav } = await openTab({ pick: async () => paths });
     await pressNewVideo();
-    const { project } = editorOpened(nav);
+    const { project } = await editorOpened(nav);
     expect(snacksShown()).toBe(2);
     expect(project.clips.map((c) => c.kind)).toEqual(['photo']);
     expect(project.length).toBe(s(3));
@@ -230,7 +230,7 @@ describe('a new video', () => {
     const [sea] = await picked('sea.png');
     const { nav } = await openTab({ pick: async () => [sea, sea] });
     await pressNewVideo();
-    const { project } = editorOpened(nav);
+    const { project } = await editorOpened(nav);
     const media = `${PROJECTS}/${project.id}/media`;
     expect(project.clips.map((c) => c.path)).toEqual([`${media}/sea.png`, `${media}/sea-2.png`]);
     expect((await files.list(media)).sort()).toEqual(['sea-2.png', 'sea.png']);
@@ -253,7 +253,7 @@ describe('a new video', () => {
     const { nav } = await openTab({ language: 'hi' });
     expect(screen.getByText('नया वीडियो')).toBeTruthy();
     await pressNewVideo();
-    const editor = editorOpened(nav);
+    const editor = await editorOpened(nav);
     await settleUntil(() => expect(screen.getByTestId(`project-facts-${editor.project.id}`).props.children).toBe('0:00 · 0 क्लिप · 5/1/2026'));
     await act(async () => {
       editor.closed();

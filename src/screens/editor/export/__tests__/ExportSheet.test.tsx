@@ -348,8 +348,7 @@ describe('starting an export from the editor', () => {
     act(() => {
       void _export(editor, { texts: () => t, openInPlayer: async () => true, tempDir: () => '/tmp', now: () => 42 }).then(() => (finished = true));
     });
-    await settle(80);
-    expect(screen.getByTestId('video-export-done')).toBeTruthy();
+    await settleUntil(() => expect(screen.getByTestId('video-export-done')).toBeTruthy());
     expect(engine.current().gallery.map((g) => g.name)).toEqual(['Tirvo-42.mp4']);
     expect(await TirvoEngine.saveToGallery(engine.current().gallery[0].path, 'again')).toBe('Movies/Tirvo/again');
     fireEvent.press(screen.getByTestId('video-export-done-close'));
