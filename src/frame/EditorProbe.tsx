@@ -1,6 +1,6 @@
-// Test-build hooks for the video editor until the Create tab opens it: store a project,
-// open the editor on a stored one, read back what the editor saved, and pick from the gallery. The editor's code
-// loads on the first call.
+// Test-build hooks for the video editor, beside the Create tab's own way in: store a project,
+// open the editor on a stored one, read back what the editor saved, and pick from the gallery.
+// The editor's code loads on the first call.
 import { useEffect } from 'react';
 
 import { testHookHost } from '../platform/testHooks';

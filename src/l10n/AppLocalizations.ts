@@ -13,6 +13,7 @@ import { cardActions, type CardActionTexts } from './texts/cardActions';
 import { cardPanels, type CardPanelTexts } from './texts/cardPanels';
 import { cards, type CardTexts } from './texts/cards';
 import { common, type CommonTexts } from './texts/common';
+import { create, type CreateTexts } from './texts/create';
 import { demoCard, type DemoCardTexts } from './texts/demoCard';
 import { exporting, type ExportTexts } from './texts/exporting';
 import { editor, type EditorTexts } from './texts/editor';
@@ -33,6 +34,7 @@ import { tabs, type TabTexts } from './texts/tabs';
 import { update, type UpdateTexts } from './texts/update';
 import type { Bilingual, LanguageCode } from './texts/types';
 import { voice, type VoiceTexts } from './texts/voice';
+import { videoExport, type VideoExportTexts } from './texts/videoExport';
 import { voiceover, type VoiceoverTexts } from './texts/voiceover';
 import { videoPanel, type VideoPanelTexts } from './texts/videoPanel';
 
@@ -68,6 +70,8 @@ export interface AppLocalizations {
   readonly exporting: ExportTexts;
   readonly settings: SettingsTexts;
   readonly editor: EditorTexts;
+  readonly videoExport: VideoExportTexts;
+  readonly create: CreateTexts;
   readonly voiceover: VoiceoverTexts;
   readonly videoPanel: VideoPanelTexts;
   readonly account: AccountTexts;
@@ -109,6 +113,8 @@ const SECTIONS: { [K in SectionKey]: Bilingual<AppLocalizations[K]> } = {
   exporting,
   settings,
   editor,
+  videoExport,
+  create,
   voiceover,
   videoPanel,
   account,

@@ -9,6 +9,8 @@ import { TextsProvider, useTextsIfProvided } from '../l10n/TextsContext';
 export interface SheetOptions {
   /** Whether a tap outside closes the sheet; the system back always does. True unless given. */
   dismissable?: boolean;
+  /** Whether the sheet shows its drag handle; true unless given. */
+  dragHandle?: boolean;
   testID?: string;
 }
 
@@ -93,6 +95,7 @@ export function SheetHost() {
           key={s.id}
           visible
           dismissable={s.options.dismissable ?? true}
+          dragHandle={s.options.dragHandle ?? true}
           onDismiss={() => s.close(null)}
           testID={s.options.testID}
         >

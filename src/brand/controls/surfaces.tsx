@@ -134,6 +134,8 @@ export interface TirvoBottomSheetProps {
   children?: ReactNode;
   /** Whether a tap outside closes the sheet (the system back still closes it); true unless given. */
   dismissable?: boolean;
+  /** Whether the drag handle is drawn; true unless given (a sheet nothing but its buttons closes has none). */
+  dragHandle?: boolean;
   /** The veil's name for screen readers; the texts' "Close" unless given. */
   overlayAccessibilityLabel?: string;
   contentStyle?: StyleProp<ViewStyle>;
@@ -144,7 +146,16 @@ export interface TirvoBottomSheetProps {
  * A modal bottom sheet: the sheet colour, top corners of radius 28, a drag handle in the
  * outline colour; its content keeps clear of the system's bottom inset.
  */
-export function TirvoBottomSheet({ visible, onDismiss, children, dismissable = true, overlayAccessibilityLabel, contentStyle, testID }: TirvoBottomSheetProps) {
+export function TirvoBottomSheet({
+  visible,
+  onDismiss,
+  children,
+  dismissable = true,
+  dragHandle = true,
+  overlayAccessibilityLabel,
+  contentStyle,
+  testID,
+}: TirvoBottomSheetProps) {
   const t = useTirvoTheme().components.bottomSheet;
   const insets = useSafeAreaInsets();
   const texts = useTextsIfProvided();
@@ -164,7 +175,7 @@ export function TirvoBottomSheet({ visible, onDismiss, children, dismissable = t
       >
         {/* The clip sits inside the modal's surface: clipping the surface itself would cut its shadow. */}
         <View style={[styles.sheetClip, { backgroundColor: t.background, borderTopLeftRadius: t.topRadius, borderTopRightRadius: t.topRadius, paddingBottom: insets.bottom }]}>
-          <View style={[styles.handle, { backgroundColor: t.dragHandle }]} testID="sheet-drag-handle" />
+          {dragHandle ? <View style={[styles.handle, { backgroundColor: t.dragHandle }]} testID="sheet-drag-handle" /> : null}
           <View style={contentStyle}>{children}</View>
         </View>
       </Modal>

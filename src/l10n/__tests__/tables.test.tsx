@@ -31,8 +31,22 @@ const MARK = '<<value>>';
 const DEVANAGARI = /[\u0900-\u097F]/;
 /** Texts that are the other language on purpose: the language toggle names it in itself. */
 const OTHER_LANGUAGE = new Set(['login.otherLanguage']);
-/** Texts written alike in both tables: the language names, the product's version title, WhatsApp's name. */
-const SAME_IN_BOTH = new Set(['settings.english', 'settings.hindi', 'settings.versionTitle', 'devices.appVersion', 'card.quick.whatsApp']);
+/**
+ * Texts written alike in both tables: the language names, the product's version title, WhatsApp's
+ * name, the video share's subject (the product's name), and figures (a percentage, a length and
+ * size in MB, a day as numbers).
+ */
+const SAME_IN_BOTH = new Set([
+  'settings.english',
+  'settings.hindi',
+  'settings.versionTitle',
+  'devices.appVersion',
+  'card.quick.whatsApp',
+  'videoExport.shareSubject',
+  'videoExport.percent',
+  'videoExport.figures',
+  'create.day',
+]);
 
 /** A leaf's text; a function is called with a marker for every parameter. */
 const textOf = (value: unknown): string =>

@@ -20,7 +20,6 @@ export interface ScreenTexts {
   notFoundBody: string;
   toLibrary: string;
   toSignIn: string;
-  notBuiltYet: string;
 }
 
 export const screens: Bilingual<ScreenTexts> = {
@@ -41,7 +40,6 @@ export const screens: Bilingual<ScreenTexts> = {
     notFoundBody: 'The link may be old or mistyped.',
     toLibrary: 'Go to your library',
     toSignIn: 'Go to sign-in',
-    notBuiltYet: 'This screen is coming soon.',
   },
   hi: {
     library: 'लाइब्रेरी',
@@ -60,6 +58,5 @@ export const screens: Bilingual<ScreenTexts> = {
     notFoundBody: 'लिंक पुराना या गलत लिखा हो सकता है।',
     toLibrary: 'अपनी लाइब्रेरी पर जाएं',
     toSignIn: 'साइन-इन पर जाएं',
-    notBuiltYet: 'यह स्क्रीन जल्द आ रही है।',
   },
 };

@@ -21,6 +21,7 @@ import { projectStoreProvider } from '@/video/providers';
 import { showSnack } from '@/widgets/snacks';
 
 import { EditorController, type EditorHooks, type EditorView } from './controller';
+import { useExportTool } from './export/exportVideo';
 import { LatestValue } from './latestValue';
 import { LayerStack } from './layers/LayerStack';
 import { Timeline } from './timeline/Timeline';
@@ -73,6 +74,7 @@ function useEditorController(project: VideoProject, hooks: EditorHooks, texts: E
 export function EditorScreen({ project, hooks, onClose, onController }: EditorScreenProps) {
   const texts = useTexts().editor;
   const controller = useEditorController(project, hooks, texts);
+  useExportTool(controller, hooks);
   useEffect(() => {
     onController?.(controller);
   }, [controller, onController]);

@@ -1,3 +1,5 @@
-import { CreateScreen } from '@/screens/CreateScreen';
+import { CreateScreen } from '@/screens/create/CreateScreen';
 
-export default CreateScreen;
+export default function CreateRoute() {
+  return <CreateScreen />;
+}
