@@ -8,14 +8,14 @@ import type { OrvuApi } from '@/api';
 import { fileSystem } from '@/api/files';
 import type { EditorTexts } from '@/l10n/texts/editor';
 import { addClips, addOverlay, addText, duplicateClip, removeClip, removeLayer, setClip, setText, splitAt } from '@/video/edits';
-import type { ProjectClip } from '@/video/project';
+import { clipsFromPicked } from '@/video/pickedClips';
 import type { ProjectStore } from '@/video/store';
 import { showDialog } from '@/widgets/dialogs';
 import { errorText } from '@/widgets/errorText';
 import { showSheet } from '@/widgets/sheets';
 
 import type { EditorController, EditorHooks } from '../controller';
-import { clipFrom, musicTrack, stickerAspect } from './pickedMedia';
+import { musicTrack, stickerAspect } from './pickedMedia';
 import { CaptionsSheet, MusicSheet, VolumeSheet } from './sheets';
 import { _TextPrompt } from './TextPrompt';
 import type { ToolActions } from './toolSets';
@@ -125,18 +125,12 @@ export class EditorTools {
     c.setBusy(true);
     try {
       const store = await this.deps.store();
-      const clips: ProjectClip[] = [];
       let failed = false;
-      for (const path of paths) {
-        try {
-          const copy = await store.importFile(c.project.id, path);
-          clips.push(clipFrom(copy, await this.deps.hooks.probe(copy)));
-        } catch (e) {
-          // One unreadable file leaves the others to be added.
-          debugLine(`Could not add ${path}: ${String(e)}`);
-          failed = true;
-        }
-      }
+      // One unreadable file leaves the others to be added; the message is shown once.
+      const clips = await clipsFromPicked(store, c.project.id, paths, this.deps.hooks.probe, (e) => {
+        debugLine(`Could not add ${e.path}: ${String(e.reason)}`);
+        failed = true;
+      });
       if (failed) this.say(this.deps.texts().readFailed);
       if (clips.length > 0) {
         const selected = c.view.selectedClip;

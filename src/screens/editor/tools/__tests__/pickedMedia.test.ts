@@ -2,13 +2,15 @@ import { editor } from '@/l10n/texts/editor';
 import { pinVideoClock } from '@/test-support/videoProjects';
 import { MediaInfo } from '@/video/engine/records';
 
-import { UnreadableMedia, clipFrom, musicName, musicTrack, stickerAspect } from '../pickedMedia';
+import { clipOf } from '@/video/pickedClips';
+
+import { musicName, musicTrack, stickerAspect } from '../pickedMedia';
 
 pinVideoClock(1);
 
-describe('clips from picked media', () => {
+describe('clipOf: a picked file as a clip', () => {
   it('a photo is a 3-second clip from 0 that covers the frame, with its sound on at 1', () => {
-    const clip = clipFrom('/m/a.jpg', new MediaInfo(0, 1080, 1920, false));
+    const clip = clipOf('/m/a.jpg', new MediaInfo(0, 1080, 1920, false));
     expect([clip.kind, clip.path, clip.look, clip.sourceLength, clip.inPoint, clip.outPoint, clip.sound, clip.volume, clip.fit]).toEqual([
       'photo',
       '/m/a.jpg',
@@ -23,17 +25,17 @@ describe('clips from picked media', () => {
   });
 
   it('a video keeps its whole length and fits inside the frame', () => {
-    const clip = clipFrom('/m/v.mp4', new MediaInfo(12_345_000, 1920, 1080, true));
+    const clip = clipOf('/m/v.mp4', new MediaInfo(12_345_000, 1920, 1080, true));
     expect([clip.kind, clip.sourceLength, clip.inPoint, clip.outPoint, clip.fit, clip.sound]).toEqual(['video', 12_345_000, 0, 12_345_000, 'contain', true]);
   });
 
   it.each([0, -1_000])('a video of no length (%d µs) is unreadable', (duration) => {
-    expect(() => clipFrom('/m/v.mp4', new MediaInfo(duration, 1920, 1080, true))).toThrow(UnreadableMedia);
+    expect(() => clipOf('/m/v.mp4', new MediaInfo(duration, 1920, 1080, true))).toThrow(RangeError);
   });
 
   it('every clip has a fresh id', () => {
     const info = new MediaInfo(0, 1, 1, false);
-    expect(clipFrom('/a', info).id).not.toBe(clipFrom('/a', info).id);
+    expect(clipOf('/a', info).id).not.toBe(clipOf('/a', info).id);
   });
 });
 
