@@ -121,8 +121,10 @@ browserTest('a card becomes a project in the editor; the server video is watched
   assert.equal(await page.getByTestId('clip-colour').count(), 2);
   assert.equal(await page.getByTestId('clip-photo').count(), 1);
   for (const t of project.texts) await page.getByTestId(`bar-${t.id}`).waitFor();
-  await editor.getByText('Music', { exact: true }).waitFor();
-  await editor.getByText('Voiceover', { exact: true }).waitFor();
+  // The lanes' names, on the timeline (the tool bar has a "Music" tool of its own).
+  const lanes = page.getByTestId('timeline-scroller');
+  await lanes.getByText('Music', { exact: true }).waitFor();
+  await lanes.getByText('Voiceover', { exact: true }).waitFor();
   await page.screenshot({ path: resolve(SHOTS, 'editor-from-card.png') });
 
   // Closing the editor: the panel is back, and a second "Create video" opens the same project without the server.
@@ -154,4 +156,18 @@ browserTest('a card becomes a project in the editor; the server video is watched
   await page.getByText('Video deleted').waitFor();
   await page.getByTestId('video-ready').waitFor({ state: 'detached' });
   assert.equal(h.server.requestsTo(`/v1/cards/${card.id}/video`, 'DELETE').length, 1);
+
+  // Leaving the guide and the card for the Create tab, in the same page (its files live in memory):
+  // the project made from the card is listed as such.
+  for (let i = 0; i < 3 && !(await tabBar.isVisible()); i++) {
+    await page.getByLabel('Back').filter({ visible: true }).first().click();
+    await page.waitForTimeout(300);
+  }
+  await tabBar.getByText('Create', { exact: true }).click();
+  const facts = page.locator('[data-testid^="project-facts-"]');
+  await facts.first().waitFor({ timeout: 10_000 });
+  assert.equal(await facts.count(), 1);
+  assert.match((await facts.first().textContent()) ?? '', /^\d+:\d\d · 3 clips · from a card · \d+\/\d+\/\d{4}$/);
+  assert.equal(await page.locator('[data-testid^="project-title-"]').first().textContent(), idea);
+  await page.screenshot({ path: resolve(SHOTS, 'create-from-card.png') });
 });
