@@ -9,6 +9,7 @@ import { fileSystem } from '@/api/files';
 import type { EditorTexts } from '@/l10n/texts/editor';
 import { addClips, addOverlay, addText, duplicateClip, removeClip, removeLayer, setClip, setText, splitAt } from '@/video/edits';
 import { clipsFromPicked } from '@/video/pickedClips';
+import type { ProjectClip } from '@/video/project';
 import type { ProjectStore } from '@/video/store';
 import { showDialog } from '@/widgets/dialogs';
 import { errorText } from '@/widgets/errorText';
