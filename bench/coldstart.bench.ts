@@ -62,9 +62,10 @@ async function main(): Promise<void> {
   const [app, paper, bare] = await Promise.all([serveStatic(out.app), serveStatic(out.paper), serveStatic(out.bare)]);
   const browser = await launchBrowser();
   const targets: Target[] = [
-    // The sign-in screen's wordmark: drawn with the form under it, once the frame, the theme,
-    // the texts and the signed-out gate have run.
-    { name: 'app', url: app.url + '/', text: 'Tirvo' },
+    // The sign-in screen's name ("tirvo", under the mark): drawn in the same render as the
+    // tagline, the sample card and the form, once the frame, the theme, the texts and the
+    // signed-out gate have run.
+    { name: 'app', url: app.url + '/', text: 'tirvo' },
     // The floor's title, drawn in the same render as its text field, button and paragraph.
     { name: 'paper', url: paper.url + '/', text: 'Floor' },
     // The bare app's only text.
