@@ -14,4 +14,12 @@ config.resolver.resolveRequest = (context, name, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, name, platform);
 };
 
+// Imports become requires at the place each binding is first used, so that a module runs when
+// the code that needs it runs, not at start-up; a phone-only service named only in the phone's
+// branch of a Platform.OS test drops out of the web build, its branch and its require with it.
+// (Expo already turns imports into Metro's own requires: experimentalImportSupport.)
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
