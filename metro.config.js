@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,9 +9,20 @@ config.resolver.assetExts.push('txt');
 // pdf-lib's ES build re-exports through chains of `export *` over its own older tslib, which
 // leaves its names undefined once bundled; its CommonJS build (its "main") bundles whole.
 const PDF_LIB = require.resolve('pdf-lib');
+// The community icon set (reached through the UI kit's icon fallback) carries the glyph table
+// of the whole font, some 7,000 names; the app's own set (src/brand/icons) carries the icons
+// it names and stands in wherever the community set is imported (the kit tries three names
+// for it, and Expo maps the third to the first).
+const ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const TIRVO_ICONS = path.resolve(__dirname, 'src/brand/icons/TirvoIcons.tsx');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (name === 'pdf-lib') return { type: 'sourceFile', filePath: PDF_LIB };
+  if (ICON_SETS.has(name)) return { type: 'sourceFile', filePath: TIRVO_ICONS };
   return (resolveDefault ?? context.resolveRequest)(context, name, platform);
 };
 
