@@ -49,7 +49,8 @@ import { WebNotifications, installWebNotificationsHook } from '../platform/notif
 
 let webEngine: Promise<EngineChannel> | null = null;
 /** The browser's stand-in engine, loaded with the video studio on first use. */
-const loadWebEngine = () => (webEngine ??= import('../video/engine/standIn/web').then((m) => m.webStandInEngine()));
+// It comes in the later screens' chunk, whose video model it shares (./laterModules).
+const loadWebEngine = () => (webEngine ??= import('./laterModules').then((m) => m.webStandInEngine()));
 
 export function setUpPlatform(): void {
   const built = builtServerUrl();

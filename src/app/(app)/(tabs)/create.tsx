@@ -1,3 +1,5 @@
-import { CreateScreen } from '@/screens/CreateScreen';
+import { later } from '@/frame/later';
+
+const CreateScreen = later('CreateScreen');
 
 export default CreateScreen;
