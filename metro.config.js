@@ -19,17 +19,26 @@ const ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const TIRVO_ICONS = path.resolve(__dirname, 'src/brand/icons/TirvoIcons.tsx');
+// In the browser build the app's own imports of the UI kit get its parts one by one
+// (src/brand/paperParts.js, the kit's "module" files, which the web build resolves the kit to
+// anyway); the kit's own files and other libraries built on it still reach its index. The
+// phone's build reads the kit's sources, so it keeps the index there: one copy of the kit.
+const PAPER_PARTS = path.resolve(__dirname, 'src/brand/paperParts.js');
+const SRC = path.resolve(__dirname, 'src') + path.sep;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (name === 'pdf-lib') return { type: 'sourceFile', filePath: PDF_LIB };
+  if (platform === 'web' && name === 'react-native-paper' && context.originModulePath.startsWith(SRC)) {
+    return { type: 'sourceFile', filePath: PAPER_PARTS };
+  }
   if (ICON_SETS.has(name)) return { type: 'sourceFile', filePath: TIRVO_ICONS };
   return (resolveDefault ?? context.resolveRequest)(context, name, platform);
 };
 
 // Imports become requires at the place each binding is first used, so that a module runs when
-// the code that needs it runs, not at start-up; a phone-only service named only in the phone's
-// branch of a Platform.OS test drops out of the web build, its branch and its require with it.
-// (Expo already turns imports into Metro's own requires: experimentalImportSupport.)
+// the code that needs it runs, not at start-up. (It moves no module out of a bundle: Metro
+// collects a file's imports before the inlining; platform files and `import()` do that.)
+// Expo already turns imports into Metro's own requires: experimentalImportSupport.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });

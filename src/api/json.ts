@@ -264,7 +264,8 @@ export function textList(v: unknown): string[] {
   // Server lists are almost always plain non-empty texts: copy those in one go.
   let i = 0;
   while (i < v.length && typeof v[i] === 'string' && (v[i] as string).length > 0) i++;
-  if (i === v.length) return v.slice() as string[];
+  // The reply's own list is kept as it is: nothing else holds the parsed reply.
+  if (i === v.length) return v as string[];
   const out: string[] = v.slice(0, i) as string[];
   for (; i < v.length; i++) {
     const x = v[i];

@@ -3,6 +3,7 @@
 // loads on the first call.
 import { useEffect } from 'react';
 
+import { startChunk } from '../platform/chunks';
 import { testHookHost } from '../platform/testHooks';
 import { useStateStore } from '../state';
 
@@ -13,7 +14,7 @@ export function EditorProbe() {
     if (!host) return;
     const load = async () => {
       // Through the later modules' chunk, which holds the editor already (./laterModules).
-      const { openEditor, projectStoreProvider, VideoProject } = await import('./laterModules');
+      const { openEditor, projectStoreProvider, VideoProject } = await startChunk(() => import('./laterModules'));
       return { openEditor, projects: await store.get(projectStoreProvider.future), VideoProject };
     };
     const closes = { count: 0 };
@@ -38,7 +39,7 @@ export function EditorProbe() {
       });
       return true;
     };
-    host.pickFromGallery = async () => (await import('./laterModules')).pickFromGallery();
+    host.pickFromGallery = async () => (await startChunk(() => import('./laterModules'))).pickFromGallery();
     return () => {
       delete host.pickFromGallery;
       delete host.editorCloses;

@@ -3,10 +3,11 @@
 // draws nothing in its own place; a chunk that cannot load fails into the page's error page.
 import { type ComponentType, lazy, Suspense } from 'react';
 
+import { startChunk } from '../platform/chunks';
 import type { LaterName, LaterProps, LaterScreens } from './later';
 
 let loading: Promise<LaterScreens> | null = null;
-const load = () => (loading ??= import('./laterModules'));
+const load = () => (loading ??= startChunk(() => import('./laterModules')));
 
 type IdleWindow = { requestIdleCallback?: (f: () => void, o: { timeout: number }) => number };
 if (typeof window !== 'undefined') {

@@ -44,13 +44,14 @@ import { setSpeech } from '../platform/speech';
 import { expoSpeech } from '../platform/speech/expo';
 import { type EngineChannel, lazyEngineChannel, setEngineChannel } from '../platform/engine';
 import { testHookHost } from '../platform/testHooks';
+import { startChunk } from '../platform/chunks';
 import { setNotificationsPlatform } from '../platform/notifications';
 import { WebNotifications, installWebNotificationsHook } from '../platform/notifications/web';
 
 let webEngine: Promise<EngineChannel> | null = null;
 /** The browser's stand-in engine, loaded with the video studio on first use. */
 // It comes in the later screens' chunk, whose video model it shares (./laterModules).
-const loadWebEngine = () => (webEngine ??= import('./laterModules').then((m) => m.webStandInEngine()));
+const loadWebEngine = () => (webEngine ??= startChunk(() => import('./laterModules')).then((m) => m.webStandInEngine()));
 
 export function setUpPlatform(): void {
   const built = builtServerUrl();

@@ -4,7 +4,9 @@
 // library loads with the first ask (./dateTimePickerModal), not at start-up.
 import { lazy, Suspense, useCallback, useSyncExternalStore } from 'react';
 
-const PickerModal = lazy(() => import('./dateTimePickerModal'));
+import { startChunk } from '../platform/chunks';
+
+const PickerModal = lazy(() => startChunk(() => import('./dateTimePickerModal')));
 
 export interface DateAsk {
   first: Date;
