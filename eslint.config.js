@@ -41,7 +41,7 @@ const layers = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-web/*', 'dist-bench/*', 'node_modules/*', 'test-output/*', 'bench/fixture-app/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-web/*', 'dist-bench/*', 'node_modules/*', 'test-output/*', 'bench/fixture-app/*', 'bench/fixture-paper/*', '.expo/*'],
   },
   {
     settings: {

@@ -1,6 +1,8 @@
-// Reading a library reply of 1,000 cards: JSON.parse plus the card readers, as a ratio to
-// JSON.parse of the same text alone, both measured in this run. Prints the median of several
-// rounds (goal: at most 1.5x). A figure, never a pass or fail.
+// Reading card replies: JSON.parse plus the card readers, as a ratio to JSON.parse of the same
+// text alone, both measured in this run, the order alternated each round. Two replies: 1,000
+// cards with typed sections (the fixture the goal is set on), and a library page (30 cards
+// without sections, as a list reply usually is). Prints the median of the per-round ratios
+// with their spread (goal: at most 1.25x on the 1,000 cards). A figure, never a pass or fail.
 //
 // The headline figure runs the readers bundled into one module, as the app ships them. tsx
 // loads every file as its own module and reaches each import through a getter, which costs
@@ -19,7 +21,9 @@ type ReadPage = (o: Record<string, unknown>) => unknown[];
 
 const CARDS = 1_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 25);
-const REPEAT = 5;
+// Each measurement reads about as many cards, whatever the reply's size.
+const CARDS_PER_MEASURE = 5_000;
+const PAGE = 30;
 
 function section(i: number): Record<string, unknown> | null {
   switch (i % 4) {
@@ -50,7 +54,7 @@ function section(i: number): Record<string, unknown> | null {
   }
 }
 
-function card(i: number): Record<string, unknown> {
+function card(i: number, withSection = true): Record<string, unknown> {
   return {
     id: `c_${i.toString(36)}x${(i * 7919).toString(36)}`,
     status: i % 20 === 0 ? 'processing' : 'ready',
@@ -91,7 +95,7 @@ function card(i: number): Record<string, unknown> {
     read_at: i % 3 === 0 ? '2026-01-03T10:00:00Z' : null,
     failure_reason: null,
     quality: 'free',
-    section: section(i),
+    section: withSection ? section(i) : null,
     progress: i % 20 === 0 ? { stage: 'extract', stage_seconds: 12, seconds: 40 } : null,
     favourite: i % 5 === 0,
     archived: false,
@@ -104,7 +108,20 @@ function card(i: number): Record<string, unknown> {
   };
 }
 
-const text = JSON.stringify({ cards: Array.from({ length: CARDS }, (_, i) => card(i)), limit: 30 });
+interface Reply {
+  name: string;
+  cards: number;
+  text: string;
+}
+
+const replies: Reply[] = [
+  { name: `${CARDS} cards with sections`, cards: CARDS, text: JSON.stringify({ cards: Array.from({ length: CARDS }, (_, i) => card(i)), limit: 30 }) },
+  {
+    name: `a library page (${PAGE} cards, no sections)`,
+    cards: PAGE,
+    text: JSON.stringify({ cards: Array.from({ length: PAGE }, (_, i) => card(i, false)), next_cursor: 'c30', limit: PAGE }),
+  },
+];
 
 let sink = 0;
 
@@ -139,12 +156,14 @@ function bundledReader(): ReadPage {
 
 const perFile: ReadPage = (o) => objectsOf(o, 'cards', KnowledgeCard.fromJson);
 
-function parseOnly(): void {
-  const o = JSON.parse(text) as { cards: unknown[] };
-  sink += o.cards.length;
+function parseOnly(text: string): () => void {
+  return () => {
+    const o = JSON.parse(text) as { cards: unknown[] };
+    sink += o.cards.length;
+  };
 }
 
-function parseAndRead(read: ReadPage): () => void {
+function parseAndRead(text: string, read: ReadPage): () => void {
   return () => {
     const o = JSON.parse(text) as Record<string, unknown>;
     sink += read(o).length;
@@ -153,13 +172,13 @@ function parseAndRead(read: ReadPage): () => void {
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
-function time(f: () => void): number {
+function time(f: () => void, repeat: number): number {
   // Each measurement starts from a collected heap (when the run allows it), so neither pays
   // for the other's garbage.
   collect?.();
   const t0 = process.hrtime.bigint();
-  for (let i = 0; i < REPEAT; i++) f();
-  return Number(process.hrtime.bigint() - t0) / 1e6 / REPEAT;
+  for (let i = 0; i < repeat; i++) f();
+  return Number(process.hrtime.bigint() - t0) / 1e6 / repeat;
 }
 
 const median = (xs: number[]) => {
@@ -167,12 +186,22 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)];
 };
 
+interface Figures {
+  parse: number;
+  full: number;
+  ratio: number;
+  min: number;
+  max: number;
+}
+
 /** Median times of parsing alone and of parsing and reading, and the median of their ratios. */
-function measure(read: ReadPage): { parse: number; full: number; ratio: number } {
-  const full = parseAndRead(read);
+function measure(reply: Reply, read: ReadPage): Figures {
+  const parse = parseOnly(reply.text);
+  const full = parseAndRead(reply.text, read);
+  const repeat = Math.max(1, Math.round(CARDS_PER_MEASURE / reply.cards));
   // Warm both paths up before measuring, so neither pays for compilation.
-  for (let i = 0; i < 10; i++) {
-    parseOnly();
+  for (let i = 0; i < 2 * repeat; i++) {
+    parse();
     full();
   }
   const p: number[] = [];
@@ -183,27 +212,32 @@ function measure(read: ReadPage): { parse: number; full: number; ratio: number }
     let a: number;
     let b: number;
     if (round % 2 === 0) {
-      a = time(parseOnly);
-      b = time(full);
+      a = time(parse, repeat);
+      b = time(full, repeat);
     } else {
-      b = time(full);
-      a = time(parseOnly);
+      b = time(full, repeat);
+      a = time(parse, repeat);
     }
     p.push(a);
     f.push(b);
     r.push(b / a);
   }
-  return { parse: median(p), full: median(f), ratio: median(r) };
+  return { parse: median(p), full: median(f), ratio: median(r), min: Math.min(...r), max: Math.max(...r) };
 }
 
+const spread = (f: Figures) => `spread ${f.min.toFixed(2)}–${f.max.toFixed(2)}`;
+
 function main(): void {
-  const bundled = measure(bundledReader());
-  const tsx = measure(perFile);
-  const kb = (Buffer.byteLength(text) / 1024).toFixed(0);
-  console.log(`card readers: ${CARDS} cards, ${kb} KiB of JSON, median of ${ROUNDS} rounds`);
-  console.log(`card readers: JSON.parse ${bundled.parse.toFixed(2)} ms, JSON.parse + readers ${bundled.full.toFixed(2)} ms`);
-  console.log(`card readers (per-file modules under tsx): ${tsx.ratio.toFixed(2)}x`);
-  console.log(`card readers ratio: ${bundled.ratio.toFixed(2)}x (goal <= 1.5x)`);
+  const bundled = bundledReader();
+  console.log(`card readers: median of ${ROUNDS} rounds, order alternated`);
+  for (const [i, reply] of replies.entries()) {
+    const b = measure(reply, bundled);
+    const t = measure(reply, perFile);
+    const kb = (Buffer.byteLength(reply.text) / 1024).toFixed(0);
+    const goal = i === 0 ? ' (goal <= 1.25x)' : '';
+    console.log(`card readers, ${reply.name}, ${kb} KiB: JSON.parse ${b.parse.toFixed(3)} ms, JSON.parse + readers ${b.full.toFixed(3)} ms`);
+    console.log(`card readers ratio, ${reply.name}: ${b.ratio.toFixed(2)}x (${spread(b)})${goal}; per-file modules under tsx ${t.ratio.toFixed(2)}x`);
+  }
   if (sink < 0) console.log(sink);
 }
 

@@ -1,14 +1,24 @@
 // Cold start in Chromium: from navigation to the first screen's first paint, for the app's web
-// export and for a bare router app of the same package versions, measured in the same run.
-// Prints the median ratio (goal: at most 1.3x). A figure, never a pass or fail.
+// export and for two floors of the same package versions, all measured in the same run:
+//   - the bare router app (bench/fixture-app): the router and one text, no UI kit, no fonts;
+//   - the paper-and-fonts floor (bench/fixture-paper): the router, the UI kit's provider, the
+//     six font weights registered as the app registers them, and a first screen of a text
+//     field, a button and a paragraph (what any app on this kit pays before its own code).
+// Each round opens all three in a fresh browser context, the order reversed every other round
+// so that none always runs first on a warm or a cold machine. The figures are the medians of
+// the per-round ratios (app / floor), with the spread (min–max) beside them, and the start-up
+// bundle's size (every script index.html loads) of each side.
+// Goals: at most 1.15x the paper-and-fonts floor, a start-up bundle of at most 1.5 MB.
+// A figure, never a pass or fail.
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static';
 
 const ROOT = resolve(__dirname, '..');
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const ROUNDS = Math.max(Number(process.env.BENCH_ROUNDS ?? 21), 1);
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
@@ -18,29 +28,54 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   });
 }
 
+/** The bytes of every script the export's index.html loads before the first screen. */
+function startupBytes(outDir: string): number {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  let total = 0;
+  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) total += statSync(join(outDir, m[1])).size;
+  return total;
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 };
 
-async function main(): Promise<void> {
-  const appOut = resolve(ROOT, 'dist-bench/app');
-  const bareOut = resolve(ROOT, 'dist-bench/bare');
-  console.log('cold start: building both web exports...');
-  exportWeb(ROOT, appOut, { TIRVO_WEB_TEST_HOOKS: '0', TIRVO_SERVER_URL: 'http://127.0.0.1:9' });
-  exportWeb(resolve(ROOT, 'bench/fixture-app'), bareOut);
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
-  const [app, bare] = await Promise.all([serveStatic(appOut), serveStatic(bareOut)]);
+interface Target {
+  name: 'app' | 'paper' | 'bare';
+  url: string;
+  /** The first screen's text that counts as drawn. */
+  text: string;
+}
+
+async function main(): Promise<void> {
+  const out = { app: resolve(ROOT, 'dist-bench/app'), paper: resolve(ROOT, 'dist-bench/paper'), bare: resolve(ROOT, 'dist-bench/bare') };
+  console.log('cold start: building the three web exports...');
+  // No test hooks and a server address nobody answers: the app starts signed out, as a first
+  // launch does, and shows the sign-in screen.
+  exportWeb(ROOT, out.app, { TIRVO_WEB_TEST_HOOKS: '0', TIRVO_SERVER_URL: 'http://127.0.0.1:9' });
+  exportWeb(resolve(ROOT, 'bench/fixture-paper'), out.paper);
+  exportWeb(resolve(ROOT, 'bench/fixture-app'), out.bare);
+
+  const [app, paper, bare] = await Promise.all([serveStatic(out.app), serveStatic(out.paper), serveStatic(out.bare)]);
   const browser = await launchBrowser();
-  // The first text each shows: the sign-in screen's wordmark, and the bare app's only text.
-  const targets = [
-    { name: 'app', url: app.url + '/', text: 'Tirvo' },
+  const targets: Target[] = [
+    // The sign-in screen's name ("tirvo", under the mark): drawn in the same render as the
+    // tagline, the sample card and the form, once the frame, the theme, the texts and the
+    // signed-out gate have run.
+    { name: 'app', url: app.url + '/', text: 'tirvo' },
+    // The floor's title, drawn in the same render as its text field, button and paragraph.
+    { name: 'paper', url: paper.url + '/', text: 'Floor' },
+    // The bare app's only text.
     { name: 'bare', url: bare.url + '/', text: 'Bare' },
   ];
-  const times: Record<string, number[]> = { app: [], bare: [] };
+  const times: Record<Target['name'], number[]> = { app: [], paper: [], bare: [] };
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      for (const t of targets) {
+      const order = round % 2 === 0 ? targets : [...targets].reverse();
+      for (const t of order) {
         const context = await browser.newContext();
         const page = await context.newPage();
         await page.goto(t.url, { waitUntil: 'commit' });
@@ -58,12 +93,23 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await Promise.all([app.stop(), bare.stop()]);
+    await Promise.all([app.stop(), paper.stop(), bare.stop()]);
   }
-  const a = median(times.app);
-  const b = median(times.bare);
-  console.log(`cold start: app ${a.toFixed(0)} ms, bare router app ${b.toFixed(0)} ms (median of ${ROUNDS})`);
-  console.log(`cold start ratio: ${(a / b).toFixed(2)}x (goal <= 1.3x)`);
+  const ratios = (floor: 'paper' | 'bare') => times.app.map((a, i) => a / times[floor][i]);
+  const line = (floor: 'paper' | 'bare') => {
+    const r = ratios(floor);
+    return `${median(r).toFixed(2)}x (spread ${Math.min(...r).toFixed(2)}–${Math.max(...r).toFixed(2)})`;
+  };
+  console.log(
+    `cold start: app ${median(times.app).toFixed(0)} ms, paper-and-fonts floor ${median(times.paper).toFixed(0)} ms, ` +
+      `bare router app ${median(times.bare).toFixed(0)} ms (medians of ${ROUNDS} rounds, order alternated)`,
+  );
+  console.log(`cold start ratio to the paper-and-fonts floor: ${line('paper')} (goal <= 1.15x)`);
+  console.log(`cold start ratio to the bare router app: ${line('bare')}`);
+  console.log(
+    `start-up bundle: app ${mb(startupBytes(out.app))} (goal <= 1.5 MB), paper-and-fonts floor ${mb(startupBytes(out.paper))}, ` +
+      `bare router app ${mb(startupBytes(out.bare))}`,
+  );
 }
 
 void main();

@@ -20,50 +20,96 @@ export function asObject(v: unknown, what = 'value'): JsonObject {
   return v;
 }
 
-export function optString(o: JsonObject, key: string): string | null {
-  const v = o[key];
+// The value readers check a value already read by the caller (`o.title`, a plain property
+// load the engine keeps fast) and take the key only to name it in the error; the (object, key)
+// readers below are the same checks on `o[key]`. Both fail with the same TypeError.
+
+export function optStringValue(v: unknown, key: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw wrongType(key, 'a text', v);
   return v;
 }
 
-export function string(o: JsonObject, key: string, fallback = ''): string {
-  return optString(o, key) ?? fallback;
+export function stringValue(v: unknown, key: string, fallback = ''): string {
+  if (typeof v === 'string') return v;
+  return optStringValue(v, key) ?? fallback;
 }
 
 /** A whole number: a fraction is cut toward zero. */
-export function optInt(o: JsonObject, key: string): number | null {
-  const v = o[key];
+export function optIntValue(v: unknown, key: string): number | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'a number', v);
   return Math.trunc(v);
 }
 
-export function int(o: JsonObject, key: string, fallback = 0): number {
-  return optInt(o, key) ?? fallback;
-}
-
 /** A real number: whole numbers are taken as they are. */
-export function optReal(o: JsonObject, key: string): number | null {
-  const v = o[key];
+export function optRealValue(v: unknown, key: string): number | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'a number', v);
   return v;
 }
 
-export function real(o: JsonObject, key: string, fallback = 0): number {
-  return optReal(o, key) ?? fallback;
+export function realValue(v: unknown, key: string, fallback = 0): number {
+  return optRealValue(v, key) ?? fallback;
 }
 
-export function optBool(o: JsonObject, key: string): boolean | null {
-  const v = o[key];
+export function optBoolValue(v: unknown, key: string): boolean | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'boolean') throw wrongType(key, 'true or false', v);
   return v;
 }
 
+export function optObjectValue(v: unknown, key: string): JsonObject | null {
+  if (v === undefined || v === null) return null;
+  if (!isObject(v)) throw wrongType(key, 'an object', v);
+  return v;
+}
+
+/** A list of records: elements that are not objects are skipped; not a list is a TypeError. */
+export function objectsOfValue<T>(v: unknown, key: string, read: (item: JsonObject) => T): T[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw wrongType(key, 'a list', v);
+  const out: T[] = [];
+  // One pass without an intermediate list: a library page reads thousands of these.
+  for (let i = 0; i < v.length; i++) {
+    const item: unknown = v[i];
+    if (isObject(item)) out.push(read(item));
+  }
+  return out;
+}
+
+export function optString(o: JsonObject, key: string): string | null {
+  return optStringValue(o[key], key);
+}
+
+export function string(o: JsonObject, key: string, fallback = ''): string {
+  return optStringValue(o[key], key) ?? fallback;
+}
+
+/** A whole number: a fraction is cut toward zero. */
+export function optInt(o: JsonObject, key: string): number | null {
+  return optIntValue(o[key], key);
+}
+
+export function int(o: JsonObject, key: string, fallback = 0): number {
+  return optIntValue(o[key], key) ?? fallback;
+}
+
+/** A real number: whole numbers are taken as they are. */
+export function optReal(o: JsonObject, key: string): number | null {
+  return optRealValue(o[key], key);
+}
+
+export function real(o: JsonObject, key: string, fallback = 0): number {
+  return optRealValue(o[key], key) ?? fallback;
+}
+
+export function optBool(o: JsonObject, key: string): boolean | null {
+  return optBoolValue(o[key], key);
+}
+
 export function bool(o: JsonObject, key: string, fallback = false): boolean {
-  return optBool(o, key) ?? fallback;
+  return optBoolValue(o[key], key) ?? fallback;
 }
 
 /** Lenient switch: only JSON true counts as on; any other value is off. */
@@ -72,14 +118,11 @@ export function isTrue(o: JsonObject, key: string): boolean {
 }
 
 export function optObject(o: JsonObject, key: string): JsonObject | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
-  if (!isObject(v)) throw wrongType(key, 'an object', v);
-  return v;
+  return optObjectValue(o[key], key);
 }
 
 export function object(o: JsonObject, key: string): JsonObject {
-  return optObject(o, key) ?? {};
+  return optObjectValue(o[key], key) ?? {};
 }
 
 /** The raw list under a key: [] when missing or null, a TypeError when not a list. */
@@ -92,14 +135,7 @@ export function list(o: JsonObject, key: string): unknown[] {
 
 /** A list of records: elements that are not objects are skipped. */
 export function objectsOf<T>(o: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
-  const items = list(o, key);
-  const out: T[] = [];
-  // One pass without an intermediate list: a library page reads thousands of these.
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i];
-    if (isObject(item)) out.push(read(item));
-  }
-  return out;
+  return objectsOfValue(o[key], key, read);
 }
 
 /** A list of records whose reader may refuse an element (returning null): refused ones are dropped. */
@@ -128,6 +164,11 @@ export function textsLenient(o: JsonObject, key: string): string[] {
 export function intLenient(o: JsonObject, key: string, fallback = 0): number {
   const v = o[key];
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+}
+
+/** Lenient text of a value already read: anything but a text gives the fallback. */
+export function stringOr(v: unknown, fallback = ''): string {
+  return typeof v === 'string' ? v : fallback;
 }
 
 /** Lenient text: anything but a text gives the fallback. */
@@ -223,7 +264,8 @@ export function textList(v: unknown): string[] {
   // Server lists are almost always plain non-empty texts: copy those in one go.
   let i = 0;
   while (i < v.length && typeof v[i] === 'string' && (v[i] as string).length > 0) i++;
-  if (i === v.length) return v.slice() as string[];
+  // The reply's own list is kept as it is: nothing else holds the parsed reply.
+  if (i === v.length) return v as string[];
   const out: string[] = v.slice(0, i) as string[];
   for (; i < v.length; i++) {
     const x = v[i];

@@ -3,6 +3,7 @@
 // The editor's code loads on the first call.
 import { useEffect } from 'react';
 
+import { startChunk } from '../platform/chunks';
 import { testHookHost } from '../platform/testHooks';
 import { useStateStore } from '../state';
 
@@ -12,11 +13,8 @@ export function EditorProbe() {
     const host = testHookHost();
     if (!host) return;
     const load = async () => {
-      const [{ openEditor }, { projectStoreProvider }, { VideoProject }] = await Promise.all([
-        import('../screens/editor/openEditor'),
-        import('../video/providers'),
-        import('../video/project'),
-      ]);
+      // Through the later modules' chunk, which holds the editor already (./laterModules).
+      const { openEditor, projectStoreProvider, VideoProject } = await startChunk(() => import('./laterModules'));
       return { openEditor, projects: await store.get(projectStoreProvider.future), VideoProject };
     };
     const closes = { count: 0 };
@@ -41,7 +39,7 @@ export function EditorProbe() {
       });
       return true;
     };
-    host.pickFromGallery = async () => (await import('../screens/editor/openEditor')).pickFromGallery();
+    host.pickFromGallery = async () => (await startChunk(() => import('./laterModules'))).pickFromGallery();
     return () => {
       delete host.pickFromGallery;
       delete host.editorCloses;

@@ -2,7 +2,6 @@
 // phone's language until they load), the three listeners above every route, and the root stack.
 import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { useFonts } from 'expo-font';
 
@@ -20,6 +19,7 @@ import { SnackHost } from '../widgets/SnackHost';
 import { appMessenger } from '../widgets/snacks';
 import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
 import { ErrorPage } from './ErrorPage';
+import { GestureRoot } from './GestureRoot';
 import { main } from './main';
 import { usePhoneLanguages } from '../platform/locale';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -33,12 +33,11 @@ const rootStyle = { flex: 1 };
 
 export function RootLayout() {
   return (
-    // The gesture library's root: its recognisers (the editor's timeline) work only below it.
-    <GestureHandlerRootView style={rootStyle}>
+    <GestureRoot style={rootStyle}>
       <StateScope store={app.store}>
         <OrvuApp />
       </StateScope>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

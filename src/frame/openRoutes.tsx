@@ -5,11 +5,14 @@ import { RedirectTo, useLocalSearchParams, useSessionRedirect } from '../navigat
 import { extraText } from '../navigation/params';
 import { ForgotScreen } from '../screens/auth/ForgotScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { type LicenceLists, LicencesScreen } from '../screens/LicencesScreen';
-import { SettingsScreen } from '../screens/settings';
+import type { LicenceLists } from '../screens/LicencesScreen';
 import { sessionProvider, useProvider } from '../state';
+import { later } from './later';
 import { collectLicences } from './licences';
 import { sessionStatusOf } from './sessionStatus';
+
+const SettingsScreen = later('SettingsScreen');
+const LicencesScreen = later('LicencesScreen');
 
 export function LoginRoute() {
   const status = sessionStatusOf(useProvider(sessionProvider));

@@ -4,7 +4,7 @@
 import { FetchTransport } from '../api/http';
 import { fileSystem } from '../api/files';
 import type { EncodedUpload, UploadEncoder, UploadForm } from '../api/upload';
-import { progressFetch } from './upload.phone';
+import { progressFetch } from './progressFetch';
 
 export const webUploadEncoder: UploadEncoder = {
   async encode(form: UploadForm): Promise<EncodedUpload> {

@@ -1,11 +1,12 @@
 // The date and the time picker (react-native-paper-dates, plain JavaScript on the phone, in
 // the browser and in jest), opened from code: each ask resolves with the pick, or null when it
-// was dismissed. One host draws the open picker; the screen that asks places it.
-import { useCallback, useSyncExternalStore } from 'react';
-import { DatePickerModal, TimePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
+// was dismissed. One host draws the open picker; the screen that asks places it. The picker
+// library loads with the first ask (./dateTimePickerModal), not at start-up.
+import { lazy, Suspense, useCallback, useSyncExternalStore } from 'react';
 
-registerTranslation('en', en);
-registerTranslation('hi', hi);
+import { startChunk } from '../platform/chunks';
+
+const PickerModal = lazy(() => startChunk(() => import('./dateTimePickerModal')));
 
 export interface DateAsk {
   first: Date;
@@ -26,7 +27,7 @@ export interface DateTimeAsker {
   time(ask: TimeAsk): Promise<{ hours: number; minutes: number } | null>;
 }
 
-type Open =
+export type Open =
   | { kind: 'date'; ask: DateAsk; done: (d: Date | null) => void }
   | { kind: 'time'; ask: TimeAsk; done: (t: { hours: number; minutes: number } | null) => void };
 
@@ -70,34 +71,13 @@ export function DateTimePickerHost() {
   }, []);
   const shown = useSyncExternalStore(subscribe, () => open);
   if (shown === null) return null;
-  const finish = <T,>(done: (v: T | null) => void, value: T | null) => {
+  const finish = <T,>(done: (v: T | null) => void, value: T | null): void => {
     set(null);
     done(value);
   };
-  if (shown.kind === 'date') {
-    const { ask, done } = shown;
-    return (
-      <DatePickerModal
-        mode="single"
-        visible
-        locale={ask.locale}
-        label={ask.label}
-        date={ask.initial}
-        validRange={{ startDate: ask.first, endDate: ask.last }}
-        onDismiss={() => finish(done, null)}
-        onConfirm={({ date }) => finish(done, date ?? null)}
-      />
-    );
-  }
-  const { ask, done } = shown;
   return (
-    <TimePickerModal
-      visible
-      locale={ask.locale}
-      hours={ask.hours}
-      minutes={ask.minutes}
-      onDismiss={() => finish(done, null)}
-      onConfirm={(t) => finish(done, t)}
-    />
+    <Suspense fallback={null}>
+      <PickerModal shown={shown} finish={finish} />
+    </Suspense>
   );
 }

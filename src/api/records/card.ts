@@ -1,18 +1,19 @@
 // The knowledge card the server makes of one save, with its parts. The app only reads cards:
 // a changed card is replaced by the copy the server returns. A key of the wrong type is a
 // broken reply and fails with a TypeError; only the lists of texts and a few switches are read
-// loosely, as noted at each key.
+// loosely, as noted at each key. Each key is read where it is used (`o.title`) and its value
+// checked, which keeps a page of a thousand cards close to the cost of parsing it.
 import {
   type JsonObject,
   isObject,
-  objectsOf,
-  optBool,
-  optInt,
-  optObject,
-  optReal,
-  optString,
-  real,
-  string,
+  objectsOfValue,
+  optBoolValue,
+  optIntValue,
+  optObjectValue,
+  optRealValue,
+  optStringValue,
+  realValue,
+  stringValue,
   textList,
   textOf,
 } from '../json';
@@ -51,15 +52,15 @@ export class CardSource {
   static fromJson(o: JsonObject | null): CardSource | null {
     if (o === null) return null;
     const source = new CardSource(
-      string(o, 'platform', 'unknown'),
-      string(o, 'url'),
-      optString(o, 'creator_handle'),
-      optString(o, 'thumbnail_url'),
+      stringValue(o.platform, 'platform', 'unknown'),
+      stringValue(o.url, 'url'),
+      optStringValue(o.creator_handle, 'creator_handle'),
+      optStringValue(o.thumbnail_url, 'thumbnail_url'),
     );
     // Checked for their type, not kept.
-    optString(o, 'creator_url');
-    optReal(o, 'duration_seconds');
-    optString(o, 'posted_at');
+    optStringValue(o.creator_url, 'creator_url');
+    optRealValue(o.duration_seconds, 'duration_seconds');
+    optStringValue(o.posted_at, 'posted_at');
     return source;
   }
 }
@@ -75,16 +76,16 @@ export class CardEntity {
 
   static fromJson(o: JsonObject): CardEntity {
     const entity = new CardEntity(
-      string(o, 'type', 'topic'),
-      string(o, 'value'),
+      stringValue(o.type, 'type', 'topic'),
+      stringValue(o.value, 'value'),
       o.grounding === 'inferred' ? 'inferred' : 'grounded',
-      optString(o, 'normalised'),
+      optStringValue(o.normalised, 'normalised'),
     );
-    optString(o, 'evidence');
-    optReal(o, 'span_start');
-    optReal(o, 'span_end');
-    optReal(o, 'lat');
-    optReal(o, 'lng');
+    optStringValue(o.evidence, 'evidence');
+    optRealValue(o.span_start, 'span_start');
+    optRealValue(o.span_end, 'span_end');
+    optRealValue(o.lat, 'lat');
+    optRealValue(o.lng, 'lng');
     return entity;
   }
 }
@@ -98,9 +99,9 @@ export class CardClaim {
   ) {}
 
   static fromJson(o: JsonObject): CardClaim {
-    const claim = new CardClaim(string(o, 'text'), string(o, 'credibility', 'stated'), optString(o, 'evidence'));
-    optReal(o, 'span_start');
-    optReal(o, 'span_end');
+    const claim = new CardClaim(stringValue(o.text, 'text'), stringValue(o.credibility, 'credibility', 'stated'), optStringValue(o.evidence, 'evidence'));
+    optRealValue(o.span_start, 'span_start');
+    optRealValue(o.span_end, 'span_end');
     return claim;
   }
 }
@@ -117,7 +118,7 @@ export class CardAction {
     const payload: Record<string, string> = {};
     const p = o.payload;
     if (isObject(p)) for (const k of Object.keys(p)) payload[k] = textOf(p[k]);
-    return new CardAction(string(o, 'type', 'open_source'), string(o, 'label', 'Open'), payload);
+    return new CardAction(stringValue(o.type, 'type', 'open_source'), stringValue(o.label, 'label', 'Open'), payload);
   }
 }
 
@@ -131,8 +132,8 @@ export class CardProgress {
   /** Null unless the value is an object with a text "stage". */
   static fromJson(v: unknown): CardProgress | null {
     if (!isObject(v) || typeof v.stage !== 'string') return null;
-    const progress = new CardProgress(v.stage, optInt(v, 'stage_seconds') ?? 0);
-    optReal(v, 'seconds');
+    const progress = new CardProgress(v.stage, optIntValue(v.stage_seconds, 'stage_seconds') ?? 0);
+    optRealValue(v.seconds, 'seconds');
     return progress;
   }
 }
@@ -244,28 +245,28 @@ export class KnowledgeCard implements KnowledgeCardFields {
     const writtenIn = language(o.written_in);
     const shown = o.shown_in;
     const card = new KnowledgeCard({
-      id: string(o, 'id'),
-      status: cardStatusFrom(optString(o, 'status')),
-      title: string(o, 'title', 'Untitled'),
-      summaryShort: string(o, 'summary_short'),
+      id: stringValue(o.id, 'id'),
+      status: cardStatusFrom(optStringValue(o.status, 'status')),
+      title: stringValue(o.title, 'title', 'Untitled'),
+      summaryShort: stringValue(o.summary_short, 'summary_short'),
       summaryStd: textList(o.summary_std),
-      summaryLong: string(o, 'summary_long'),
-      take: string(o, 'take'),
-      category: string(o, 'category', 'other'),
+      summaryLong: stringValue(o.summary_long, 'summary_long'),
+      take: stringValue(o.take, 'take'),
+      category: stringValue(o.category, 'category', 'other'),
       tags: textList(o.tags),
-      confidence: real(o, 'confidence'),
+      confidence: realValue(o.confidence, 'confidence'),
       notices: textList(o.notices),
       uncertainties: textList(o.uncertainties),
-      entities: objectsOf(o, 'entities', CardEntity.fromJson),
-      claims: objectsOf(o, 'claims', CardClaim.fromJson),
-      actions: objectsOf(o, 'actions', CardAction.fromJson),
-      source: CardSource.fromJson(optObject(o, 'source')),
-      transcript: optString(o, 'transcript'),
-      ocrText: optString(o, 'ocr_text'),
-      readTimeMin: optInt(o, 'read_time_min'),
-      readAt: optString(o, 'read_at'),
-      failureReason: optString(o, 'failure_reason'),
-      quality: string(o, 'quality', 'free'),
+      entities: objectsOfValue(o.entities, 'entities', CardEntity.fromJson),
+      claims: objectsOfValue(o.claims, 'claims', CardClaim.fromJson),
+      actions: objectsOfValue(o.actions, 'actions', CardAction.fromJson),
+      source: CardSource.fromJson(optObjectValue(o.source, 'source')),
+      transcript: optStringValue(o.transcript, 'transcript'),
+      ocrText: optStringValue(o.ocr_text, 'ocr_text'),
+      readTimeMin: optIntValue(o.read_time_min, 'read_time_min'),
+      readAt: optStringValue(o.read_at, 'read_at'),
+      failureReason: optStringValue(o.failure_reason, 'failure_reason'),
+      quality: stringValue(o.quality, 'quality', 'free'),
       section: CardSection.fromJson(o.section),
       progress: CardProgress.fromJson(o.progress),
       favourite: o.favourite === true,
@@ -275,9 +276,9 @@ export class KnowledgeCard implements KnowledgeCardFields {
       shownIn: shown === undefined || shown === null ? writtenIn : language(shown),
     });
     // Checked for their type, not kept.
-    optString(o, 'created_at');
-    optString(o, 'language');
-    optBool(o, 'sponsored');
+    optStringValue(o.created_at, 'created_at');
+    optStringValue(o.language, 'language');
+    optBoolValue(o.sponsored, 'sponsored');
     return card;
   }
 
@@ -303,8 +304,8 @@ export class CaptureResponse {
   constructor(readonly card: KnowledgeCard) {}
 
   static fromJson(o: JsonObject): CaptureResponse {
-    const card = KnowledgeCard.fromJson(optObject(o, 'card') ?? {});
-    optString(o, 'job_id');
+    const card = KnowledgeCard.fromJson(optObjectValue(o.card, 'card') ?? {});
+    optStringValue(o.job_id, 'job_id');
     return new CaptureResponse(card);
   }
 }

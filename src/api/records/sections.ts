@@ -2,14 +2,13 @@
 // value of the wrong type takes its default and an item without its name is dropped, so an odd
 // section never costs the user the card. The one exception is an ingredient's amount, which is
 // a number or nothing.
-import { type JsonObject, intOrNull, isObject, objectsIn, optReal, stringLenient, textList } from '../json';
+import { type JsonObject, intOrNull, isObject, objectsIn, optRealValue, stringOr, textList } from '../json';
 import { formatAmount } from './money';
 
 export { formatAmount, formatRupees, indianNumber, rupeeRange } from './money';
 
-/** The item is kept only when the key holds a non-empty text. */
-function required(o: JsonObject, key: string): string | null {
-  const v = o[key];
+/** The item is kept only when its name is a non-empty text. */
+function required(v: unknown): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
 }
 
@@ -32,7 +31,7 @@ export class TripDay {
   ) {}
 
   static fromJson(o: JsonObject): TripDay {
-    return new TripDay(intOrNull(o.day) ?? 1, stringLenient(o, 'title'), textList(o.stops));
+    return new TripDay(intOrNull(o.day) ?? 1, stringOr(o.title), textList(o.stops));
   }
 }
 
@@ -45,9 +44,9 @@ export class TripCost {
   ) {}
 
   static fromJson(o: JsonObject): TripCost | null {
-    const item = required(o, 'item');
+    const item = required(o.item);
     if (item === null) return null;
-    return new TripCost(item, intOrNull(o.amount_inr), stringLenient(o, 'note'));
+    return new TripCost(item, intOrNull(o.amount_inr), stringOr(o.note));
   }
 }
 
@@ -64,10 +63,10 @@ export class TripSection {
 
   static fromJson(o: JsonObject): TripSection {
     return new TripSection(
-      stringLenient(o, 'destination'),
+      stringOr(o.destination),
       objectsIn(o.days).map(TripDay.fromJson),
       keptItems(o.costs, TripCost.fromJson),
-      stringLenient(o, 'best_time'),
+      stringOr(o.best_time),
       textList(o.warnings),
     );
   }
@@ -98,14 +97,14 @@ export class Exercise {
   ) {}
 
   static fromJson(o: JsonObject): Exercise | null {
-    const name = required(o, 'name');
+    const name = required(o.name);
     if (name === null) return null;
     return new Exercise(
       name,
       intOrNull(o.sets),
-      stringLenient(o, 'reps'),
+      stringOr(o.reps),
       intOrNull(o.rest_seconds),
-      stringLenient(o, 'note'),
+      stringOr(o.note),
     );
   }
 
@@ -141,10 +140,10 @@ export class Ingredient {
   ) {}
 
   static fromJson(o: JsonObject): Ingredient | null {
-    const item = required(o, 'item');
+    const item = required(o.item);
     if (item === null) return null;
     // An amount that is there but not a number is a broken reply, not a missing quantity.
-    return new Ingredient(item, optReal(o, 'amount'), stringLenient(o, 'unit'), stringLenient(o, 'note'));
+    return new Ingredient(item, optRealValue(o.amount, 'amount'), stringOr(o.unit), stringOr(o.note));
   }
 
   /** "1½ cups rice", "½ onion, chopped", "salt, to taste"; the amount multiplied by the scale. */

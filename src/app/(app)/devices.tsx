@@ -1,5 +1,7 @@
 import { CoveringPage } from '@/navigation/layouts';
-import { DevicesScreen } from '@/screens/devices';
+import { later } from '@/frame/later';
+
+const DevicesScreen = later('DevicesScreen');
 
 export default function DevicesRoute() {
   return (

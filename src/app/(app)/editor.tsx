@@ -1,1 +1,3 @@
-export { EditorRoute as default } from '@/screens/editor/EditorRoute';
+import { later } from '@/frame/later';
+
+export default later('EditorRoute');

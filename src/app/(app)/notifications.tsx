@@ -1,5 +1,7 @@
 import { CoveringPage } from '@/navigation/layouts';
-import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { later } from '@/frame/later';
+
+const NotificationsScreen = later('NotificationsScreen');
 
 export default function NotificationsRoute() {
   return (

@@ -1,7 +1,9 @@
 import { CoveringPage, useLocalSearchParams } from '@/navigation/layouts';
 import { HANDOFF_PARAM } from '@/navigation/handOff';
 import { textParam } from '@/navigation/params';
-import { VoiceScriptEditorPage } from '@/screens/guide/voice/VoiceScriptEditor';
+import { later } from '@/frame/later';
+
+const VoiceScriptEditorPage = later('VoiceScriptEditorPage');
 
 export default function VoiceWordsRoute() {
   const params = useLocalSearchParams();

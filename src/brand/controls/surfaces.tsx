@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -206,7 +206,29 @@ export type TirvoProgressBarProps = Omit<ComponentProps<typeof ProgressBar>, 'co
 /** The linear progress indicator: primary on a secondary-container track. */
 export function TirvoProgressBar({ style, ...rest }: TirvoProgressBarProps) {
   const t = useTirvoTheme().components.progress;
+  if (Platform.OS === 'web' && !rest.indeterminate && rest.animatedValue === undefined && rest.visible !== false) {
+    return <WebProgressBar progress={rest.progress ?? 0} color={t.color} track={t.linearTrack} style={style} testID={rest.testID} />;
+  }
   return <ProgressBar {...rest} color={t.color} style={[{ backgroundColor: t.linearTrack }, style]} />;
+}
+
+/**
+ * The browser's determinate bar: the kit's bar runs two 200 ms animations on the JavaScript
+ * driver (the browser has no native one) at every change of value, and a list of cards being
+ * made changes twenty of them every second. This one moves its fill with a CSS transition.
+ */
+function WebProgressBar({ progress, color, track, style, testID }: { progress: number; color: string; track: string; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const now = Math.round(Math.min(1, Math.max(0, progress)) * 100);
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now }}
+      style={[styles.webTrack, { backgroundColor: track }, style]}
+      testID={testID}
+    >
+      <View style={[styles.webFill, { backgroundColor: color, width: `${now}%` }]} />
+    </View>
+  );
 }
 
 export type TirvoSpinnerProps = Omit<ComponentProps<typeof ActivityIndicator>, 'color' | 'theme'>;
@@ -241,4 +263,7 @@ const styles = StyleSheet.create({
   sheetWrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
   sheetClip: { overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 22, marginBottom: 22 },
+  // The kit's bar: 4 high, clipped; the fill's width eases as the kit's does (200 ms).
+  webTrack: { height: 4, overflow: 'hidden' },
+  webFill: { height: '100%', transitionProperty: 'width', transitionDuration: '200ms' } as ViewStyle,
 });

@@ -2,7 +2,7 @@
 // queue's notices, search, view and category chips, swipe to delete with Undo, and select mode
 // with its bulk actions. The screen owns no server data: it watches providers, sets the query
 // providers and calls the library notifier, the queue and the organise sheets.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Badge, Button, IconButton, Text } from 'react-native-paper';
@@ -43,7 +43,6 @@ import {
 } from '../../state/providers';
 import { useNotifier, useProvider, useSetProvider, useStateStore } from '../../state/react';
 import { UpdateBanner } from '../../update/UpdateBanner';
-import { CardTile } from '../../widgets/CardTile';
 import { showDialog } from '../../widgets/dialogs';
 import { askName, showCollectionMenu, showCollectionPicker } from '../../widgets/organise';
 import { SNACK_MS, appMessenger, appSnackQueue } from '../../widgets/snacks';
@@ -59,7 +58,7 @@ import { _CategoryChips, _DeleteBackground, _Message, _Notice, _ViewChips } from
 import { submittedSearch } from './query';
 import { _selectionBar } from './SelectionBar';
 import { type BulkChoice, NO_SELECTION, type Selection, pruned, toggled } from './selection';
-import { SwipeTile } from './SwipeTile';
+import { LibraryRow, type RowHandlers } from './LibraryRow';
 
 export { _DeleteBackground };
 
@@ -336,6 +335,10 @@ function Content({ content, selection, onTap, onLongPress, onSwiped, onOpenSetti
   const { colors } = useTirvoTheme();
   const selecting = selection.length > 0;
   const chosen = useMemo(() => new Set(selection), [selection]);
+  const handlers = useRef<RowHandlers>({ onTap, onLongPress, onSwiped });
+  useLayoutEffect(() => {
+    handlers.current = { onTap, onLongPress, onSwiped };
+  });
   switch (content.kind) {
     case 'loading':
       return (
@@ -394,28 +397,7 @@ function Content({ content, selection, onTap, onLongPress, onSwiped, onOpenSetti
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Separator}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
-          renderItem={({ item }) => (
-            <SwipeTile
-              key={item.id}
-              enabled={!selecting}
-              onSwiped={() => onSwiped(item)}
-              onLongPress={() => onLongPress(item.id)}
-              testID={`library-row-${item.id}`}
-            >
-              {(dragging) => (
-                <CardTile
-                  card={item}
-                  selected={chosen.has(item.id)}
-                  onPress={() => {
-                    if (!dragging()) onTap(item.id);
-                  }}
-                  onLongPress={() => {
-                    if (!dragging()) onLongPress(item.id);
-                  }}
-                />
-              )}
-            </SwipeTile>
-          )}
+          renderItem={({ item }) => <LibraryRow card={item} selecting={selecting} selected={chosen.has(item.id)} handlers={handlers} />}
           testID="library-list"
         />
       );

@@ -9,6 +9,25 @@ import { sameProgress, startTicking, tick, type TickingState } from './ticking';
 
 export const TICK_MS = 1_000;
 
+// One timer for every view that ticks: a list of twenty cards being made then redraws once a
+// second, all its lines in one commit, instead of twenty times at twenty offsets.
+const tickers = new Set<() => void>();
+let timer: ReturnType<typeof setInterval> | null = null;
+
+function onTick(listener: () => void): () => void {
+  tickers.add(listener);
+  timer ??= setInterval(() => {
+    for (const l of [...tickers]) l();
+  }, TICK_MS);
+  return () => {
+    tickers.delete(listener);
+    if (tickers.size === 0 && timer !== null) {
+      clearInterval(timer);
+      timer = null;
+    }
+  };
+}
+
 /** Milliseconds of a clock that only moves forward (the phone's wall clock can be set back). */
 export type MonotonicClock = () => number;
 
@@ -27,11 +46,8 @@ export function useMakingProgress(progress: CardProgress | null, clock: Monotoni
   // A fresh card value with other progress restarts the clock in this very render.
   if (!sameProgress(state.last, progress)) dispatch({ progress, nowMs: clock() });
 
-  // One timer for the view's life: fresh card values every few seconds must not shift its beat.
-  useEffect(() => {
-    const timer = setInterval(() => dispatch({ nowMs: clock() }), TICK_MS);
-    return () => clearInterval(timer);
-  }, [clock]);
+  // One beat for the view's life: fresh card values every few seconds must not shift it.
+  useEffect(() => onTick(() => dispatch({ nowMs: clock() })), [clock]);
 
   return state.shown;
 }

@@ -1,4 +1,6 @@
-import { CreateScreen } from '@/screens/create/CreateScreen';
+import { later } from '@/frame/later';
+
+const CreateScreen = later('CreateScreen');
 
 export default function CreateRoute() {
   return <CreateScreen />;

@@ -1,3 +1,5 @@
-import { LibraryScreen } from '@/screens/library';
+import { later } from '@/frame/later';
+
+const LibraryScreen = later('LibraryScreen');
 
 export default LibraryScreen;

@@ -1,4 +1,6 @@
-import { SettingsScreen } from '@/screens/settings';
+import { later } from '@/frame/later';
+
+const SettingsScreen = later('SettingsScreen');
 
 export default function ProfileRoute() {
   return <SettingsScreen asTab />;

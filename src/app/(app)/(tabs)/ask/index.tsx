@@ -1,4 +1,6 @@
-import { AskScreen } from '@/screens/ask/AskScreen';
+import { later } from '@/frame/later';
+
+const AskScreen = later('AskScreen');
 
 export default function AskRoute() {
   return <AskScreen />;

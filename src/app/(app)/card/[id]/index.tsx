@@ -1,6 +1,8 @@
 import { CoveringPage, useLocalSearchParams } from '@/navigation/layouts';
 import { textParam } from '@/navigation/params';
-import { CardScreen } from '@/screens/card';
+import { later } from '@/frame/later';
+
+const CardScreen = later('CardScreen');
 
 export default function CardRoute() {
   const { id } = useLocalSearchParams();

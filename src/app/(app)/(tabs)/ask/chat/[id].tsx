@@ -6,7 +6,9 @@ import { useCallback, useMemo } from 'react';
 import { peekHandOff, takeHandOff } from '@/navigation/handOff';
 import { useLocalSearchParams } from '@/navigation/layouts';
 import { FIRST_QUESTION_PARAM, extraText, textParam, threadParam } from '@/navigation/params';
-import { ChatScreen } from '@/screens/ask/ChatScreen';
+import { later } from '@/frame/later';
+
+const ChatScreen = later('ChatScreen');
 
 export default function ChatRoute() {
   const params = useLocalSearchParams();

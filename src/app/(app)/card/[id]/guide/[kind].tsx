@@ -1,6 +1,8 @@
 import { CoveringPage, useLocalSearchParams } from '@/navigation/layouts';
 import { guideKindParam, textParam } from '@/navigation/params';
-import { GuideScreen } from '@/screens/guide/GuideScreen';
+import { later } from '@/frame/later';
+
+const GuideScreen = later('GuideScreen');
 
 export default function GuideRoute() {
   const { id, kind } = useLocalSearchParams();

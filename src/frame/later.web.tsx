@@ -1,0 +1,30 @@
+// The browser build's later screens: ./laterModules is one chunk, fetched when the browser is
+// first idle after the first screen (or when a route needs it sooner). Until it is in, a route
+// draws nothing in its own place; a chunk that cannot load fails into the page's error page.
+import { type ComponentType, lazy, Suspense } from 'react';
+
+import { startChunk } from '../platform/chunks';
+import type { LaterName, LaterProps, LaterScreens } from './later';
+
+let loading: Promise<LaterScreens> | null = null;
+const load = () => (loading ??= startChunk(() => import('./laterModules')));
+
+type IdleWindow = { requestIdleCallback?: (f: () => void, o: { timeout: number }) => number };
+if (typeof window !== 'undefined') {
+  const w = window as unknown as IdleWindow;
+  if (w.requestIdleCallback) w.requestIdleCallback(() => void load(), { timeout: 3_000 });
+  else setTimeout(() => void load(), 1_000);
+}
+
+export function later<K extends LaterName>(name: K): ComponentType<LaterProps<K>> {
+  const Screen = lazy(() => load().then((m) => ({ default: m[name] as unknown as ComponentType<object> })));
+  function Later(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  Later.displayName = `Later(${name})`;
+  return Later as unknown as ComponentType<LaterProps<K>>;
+}
