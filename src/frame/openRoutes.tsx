@@ -10,6 +10,7 @@ import { sessionProvider, useProvider } from '../state';
 import { later } from './later';
 import { collectLicences } from './licences';
 import { sessionStatusOf } from './sessionStatus';
+import { startChunk } from '@/platform/chunks';
 
 const SettingsScreen = later('SettingsScreen');
 const LicencesScreen = later('LicencesScreen');
@@ -44,7 +45,7 @@ export function SettingsRoute() {
 
 /** The registered licences (the fonts) and the libraries' list, read only when the page opens. */
 export async function loadLicenceLists(): Promise<LicenceLists> {
-  const [fonts, libraries] = await Promise.all([collectLicences(), import('./generated/dependencyLicences.json')]);
+  const [fonts, libraries] = await Promise.all([collectLicences(), startChunk(() => import('./generated/dependencyLicences.json'))]);
   return {
     fonts: fonts.map((f) => ({ name: f.packages.join(', '), detail: null, text: f.paragraphs.join('\n') })),
     libraries: libraries.default.map((l) => ({ name: l.name, detail: `${l.version} · ${l.licence}`, text: l.text })),

@@ -10,6 +10,7 @@ import { TirvoListItem } from '@/brand';
 import { AppLocalizationsEn, type AppLocalizations, useTexts } from '@/l10n';
 import { showSheet } from '@/widgets/sheets';
 import { type Messenger, SNACK_MS, appMessenger } from '@/widgets/snacks';
+import { startChunk } from '@/platform/chunks';
 
 type Choice = 'pdf' | 'md';
 
@@ -41,7 +42,7 @@ function textsOf(messenger: Messenger | null): AppLocalizations {
 export async function exportAs(card: KnowledgeCard, pdf: boolean, messenger: Messenger | null = appMessenger()): Promise<void> {
   const texts = textsOf(messenger);
   try {
-    const { shareExport } = await import('./share');
+    const { shareExport } = await startChunk(() => import('./share'));
     await shareExport(card, pdf);
   } catch (e) {
     messenger?.show(texts.exporting.couldNotExport + (e instanceof Error ? e.message : String(e)), { durationMs: SNACK_MS.standard });

@@ -1,6 +1,8 @@
 // The PDF's document information: the web engine writes its own title and creator, so the
 // export sets the card's title, the app as the creator and the moment of export. A plain
-// module without app imports, so the browser tests run the very same step.
+// module without app imports (the chunk starter has none), so the browser tests run the very same step.
+import { startChunk } from '../../platform/chunks';
+
 export interface DocumentInfo {
   title: string;
   creator: string;
@@ -9,7 +11,7 @@ export interface DocumentInfo {
 
 export async function withDocumentInfo(bytes: Uint8Array, info: DocumentInfo): Promise<Uint8Array> {
   // The PDF library is loaded with the first PDF export.
-  const { PDFDocument } = await import('pdf-lib');
+  const { PDFDocument } = await startChunk(() => import('pdf-lib'));
   // The producer and the rest stay as the print engine wrote them.
   const pdf = await PDFDocument.load(bytes, { updateMetadata: false });
   pdf.setTitle(info.title);

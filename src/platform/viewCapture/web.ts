@@ -2,6 +2,7 @@
 // asked for. The preview shows the view scaled down; in html2canvas's copy of the page that
 // scale is taken off, so the picture is drawn from the view's own layout.
 import type { ViewCapture } from './index';
+import { startChunk } from '@/platform/chunks';
 
 function ancestorsOf(el: Element): HTMLElement[] {
   const out: HTMLElement[] = [];
@@ -12,7 +13,7 @@ function ancestorsOf(el: Element): HTMLElement[] {
 export const webViewCapture: ViewCapture = {
   async capturePng(target, size) {
     if (!(target instanceof HTMLElement) || target.offsetWidth === 0) return null;
-    const { default: html2canvas } = await import('html2canvas');
+    const { default: html2canvas } = await startChunk(() => import('html2canvas'));
     const canvas = await html2canvas(target, {
       scale: size.width / target.offsetWidth,
       backgroundColor: null,

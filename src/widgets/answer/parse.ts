@@ -9,6 +9,7 @@
 import type { MarkdownIt, Token } from 'markdown-it';
 
 import { type ElementNode, type MdNode, el, isElement, text } from './tree';
+import { startChunk } from '@/platform/chunks';
 
 /** What the view needs of a loaded parser. */
 export interface AnswerParser {
@@ -39,7 +40,7 @@ let loaded: AnswerParser | null = null;
 /** The parser, loading it on the first call. */
 export function loadAnswerParser(): Promise<AnswerParser> {
   loading ??= (async () => {
-    const [core, plugin] = await Promise.all([import('markdown-it'), import('markdown-it-footnote')]);
+    const [core, plugin] = await startChunk(() => Promise.all([import('markdown-it'), import('markdown-it-footnote')]));
     const create = interop<(options: Record<string, unknown>) => MarkdownIt>(core);
     const parser = makeAnswerParser(create, interop<PluginFn>(plugin));
     loaded = parser;

@@ -17,7 +17,8 @@ import { shareSheet } from '@/platform/shareSheet';
 import { refresh } from '@/state/core';
 import { apiProvider, meProvider, videoPlanProvider, videoProvider, voiceScriptProvider, voiceoverProvider } from '@/state/providers';
 import { useProvider, useStateStore } from '@/state/react';
-import type { SoundLength } from '@/video/fromCard';
+import { editorHooks, openEditor } from '@/screens/editor/openEditor';
+import { importCard, type SoundLength } from '@/video/fromCard';
 import { projectStoreProvider } from '@/video/providers';
 import { showDialog } from '@/widgets/dialogs';
 import { type Messenger, SNACK_MS, appMessenger } from '@/widgets/snacks';
@@ -96,11 +97,9 @@ export function VideoPanel({ cardId, title, openInPlayer, pickFromGallery }: Vid
           show(messenger, t.voiceFirst);
           return;
         }
-        const { importCard } = await import('@/video/fromCard');
         project = await importCard({ api, cardId, plan: plan.plan, store: projects, title, voiceover: vo, words: script?.text ?? '' });
       }
       if (!mounted.current) return;
-      const { editorHooks, openEditor } = await import('@/screens/editor/openEditor');
       await openEditor(project, { store, hooks: { ...editorHooks(openInPlayer), pickMedia: pickFromGallery } });
     } catch (e) {
       const text = createFailureText(texts, e);
