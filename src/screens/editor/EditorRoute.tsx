@@ -2,7 +2,7 @@
 // anything else (a typed address, a reload, a used token) leaves at once.
 import { useEffect, useState } from 'react';
 
-import { takeHandOff } from '@/navigation/handOff';
+import { peekHandOff, takeHandOff } from '@/navigation/handOff';
 import { useLocalSearchParams } from '@/navigation/layouts';
 import { nav, type Navigation } from '@/navigation/nav';
 import { textParam } from '@/navigation/params';
@@ -18,8 +18,10 @@ function leave(navigation: Navigation): void {
 export function EditorRoute({ navigation = nav }: { navigation?: Navigation }) {
   const params = useLocalSearchParams();
   const token = textParam(params[EDITOR_PARAM]);
+  // Read while rendering, used up once the page is on screen: a render that React throws away
+  // (a part of the page still loading suspends it) runs this again and must find the value.
   const [handed] = useState(() => {
-    const value = takeHandOff(token);
+    const value = peekHandOff(token);
     return isEditorHandOff(value) ? value : null;
   });
   useEffect(() => {
@@ -27,8 +29,9 @@ export function EditorRoute({ navigation = nav }: { navigation?: Navigation }) {
       leave(navigation);
       return;
     }
+    takeHandOff(token);
     return () => handed.closed();
-  }, [handed, navigation]);
+  }, [handed, navigation, token]);
   if (!handed) return null;
   return <EditorScreen project={handed.project} hooks={handed.hooks} onClose={() => leave(navigation)} />;
 }

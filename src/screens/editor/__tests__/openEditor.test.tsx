@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { Suspense } from 'react';
 
 import { setFileSystem } from '@/api/files';
 import { MemoryFiles } from '@/platform/files/memory';
@@ -45,6 +46,34 @@ describe('openEditor', () => {
     await settleScreen();
     expect(again.queryByTestId('editor-screen')).toBeNull();
     expect(nav.moves.at(-1)).toBe('back');
+  });
+
+  it('a first render that React throws away (a part of the page suspends) leaves the hand-off for the next', async () => {
+    const fx = screenState();
+    const nav = fakeNav(['/create']);
+    void openEditor(projectWith({ clips: [photoClip(3)] }), { store: fx.store, navigation: nav });
+    mockParams = { [EDITOR_PARAM]: new URL(`http://x${nav.stack[1]}`).searchParams.get(EDITOR_PARAM) ?? '' };
+    let release: () => void = () => undefined;
+    const loading = new Promise<void>((r) => (release = r));
+    let suspended = false;
+    function StillLoading() {
+      if (!suspended) {
+        suspended = true;
+        throw loading;
+      }
+      return null;
+    }
+    const view = renderScreen(
+      <Suspense fallback={null}>
+        <EditorRoute navigation={nav} />
+        <StillLoading />
+      </Suspense>,
+      fx,
+    );
+    await act(async () => release());
+    await settleScreen();
+    expect(view.getByTestId('editor-screen')).toBeTruthy();
+    expect(nav.moves.filter((m) => m === 'back')).toEqual([]);
   });
 
   it('an address without a token leaves for the Create tab when nothing lies below', async () => {

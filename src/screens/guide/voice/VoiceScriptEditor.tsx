@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException, type VoiceScript, VoiceWordsRejected } from '@/api';
 import { FilledButton, TextButton, TirvoAppBar, TirvoChip, TirvoDialog, TirvoSpinner, TirvoTextField, useTirvoTheme } from '@/brand';
 import { useTexts } from '@/l10n';
-import { pushWithHandOff, settleHandOff, takeHandOff } from '@/navigation/handOff';
+import { peekHandOff, pushWithHandOff, settleHandOff, takeHandOff } from '@/navigation/handOff';
 import { useLeaveGuard } from '@/navigation/leaveGuard';
 import { nav } from '@/navigation/nav';
 import { refresh } from '@/state/core';
@@ -36,10 +36,12 @@ export function editVoiceScript(cardId: string, script: VoiceScript): Promise<bo
 
 /** The page as the route shows it: it takes the hand-off once and reports how it closed. */
 export function VoiceScriptEditorPage({ handoff }: { handoff: string }) {
-  const [given] = useState(() => takeHandOff<HandedOver>(handoff));
+  // Read while rendering, used up once on screen: a render React throws away runs this again.
+  const [given] = useState(() => peekHandOff<HandedOver>(handoff));
   useEffect(() => {
     // Opened without a hand-off (a reload of its address): nothing to edit.
     if (given === null) nav.back();
+    else takeHandOff(handoff);
     return () => settleHandOff(handoff, false);
   }, [given, handoff]);
   const close = useCallback(
