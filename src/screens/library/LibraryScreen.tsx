@@ -3,7 +3,7 @@
 // with its bulk actions. The screen owns no server data: it watches providers, sets the query
 // providers and calls the library notifier, the queue and the organise sheets.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { BackHandler, FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Badge, Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -339,6 +339,12 @@ function Content({ content, selection, onTap, onLongPress, onSwiped, onOpenSetti
   useLayoutEffect(() => {
     handlers.current = { onTap, onLongPress, onSwiped };
   });
+  // One function for as long as the selection stands, so the list's cells are not drawn again
+  // whenever the screen is.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<KnowledgeCard>) => <LibraryRow card={item} selecting={selecting} selected={chosen.has(item.id)} handlers={handlers} />,
+    [selecting, chosen],
+  );
   switch (content.kind) {
     case 'loading':
       return (
@@ -392,17 +398,19 @@ function Content({ content, selection, onTap, onLongPress, onSwiped, onOpenSetti
       return (
         <FlatList
           data={content.cards}
-          keyExtractor={(c) => c.id}
+          keyExtractor={cardKey}
           extraData={selection}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Separator}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
-          renderItem={({ item }) => <LibraryRow card={item} selecting={selecting} selected={chosen.has(item.id)} handlers={handlers} />}
+          renderItem={renderItem}
           testID="library-list"
         />
       );
   }
 }
+
+const cardKey = (card: KnowledgeCard) => card.id;
 
 function Separator() {
   return <View style={styles.separator} />;
