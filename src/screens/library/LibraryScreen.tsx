@@ -31,6 +31,7 @@ import { offlineQueueProvider, queueStateOf } from '../../share/queueProvider';
 import { refresh } from '../../state/core';
 import { settingsProvider } from '../../state/account';
 import { libraryProvider } from '../../state/library';
+import { libraryCardProvider, libraryLayoutProvider } from '../../state/libraryCards';
 import {
   categoryFilterProvider,
   collectionsProvider,
@@ -140,7 +141,8 @@ export function LibraryScreen() {
   const library = useNotifier(libraryProvider);
   const queue = useNotifier(offlineQueueProvider);
 
-  const libraryState = useProvider(libraryProvider);
+  // Only the list's make-up: a poll reply that changes one card redraws that card's row alone.
+  const libraryState = useProvider(libraryLayoutProvider);
   const settings = useProvider(settingsProvider).valueOr(null);
   const me = useProvider(meProvider).valueOr(null);
   const queueState = queueStateOf(useProvider(offlineQueueProvider));
@@ -248,7 +250,9 @@ export function LibraryScreen() {
     }
   };
 
-  const swiped = (card: KnowledgeCard) => void _deleteWithUndo(card, { library, snacks: appSnackQueue(), texts });
+  // The list's copy of a card can be older than the row's: Undo puts back the current one.
+  const swiped = (card: KnowledgeCard) =>
+    void _deleteWithUndo(store.get(libraryCardProvider(card.id)) ?? card, { library, snacks: appSnackQueue(), texts });
   const openSettings = () => nav.go('/profile');
   const addSheet = () => void showAddSheet(context, store);
 
