@@ -1,16 +1,20 @@
 // One row of the library list. Memoised on its card, its selection and whether the list is
 // selecting, and the tile inside it follows its card on its own: a poll reply replaces one
 // card, and only that card's tile draws again, without the swipe wrapper around it (costly
-// views in the browser). The list's copy of the card can be older than the tile's while the
-// list keeps its make-up. The handlers come through a ref that stays the same object, so the
-// screen's fresh closures never count as a change.
-import { memo, type RefObject } from 'react';
+// views in the browser). A reply that changes only the card's making progress does not draw
+// the tile either: the progress reaches its making line through LiveProgressContext. The
+// list's copy of the card can be older than the tile's while the list keeps its make-up. The
+// handlers come through a ref that stays the same object, so the screen's fresh closures never
+// count as a change.
+import { memo, type RefObject, useCallback, useMemo } from 'react';
 
 import type { KnowledgeCard } from '../../api/records/card';
 import { libraryCardProvider } from '../../state/libraryCards';
 import { useProvider } from '../../state/react';
-import { CardTile } from '../../widgets/CardTile';
+import { CardTile, type CardTileProps } from '../../widgets/CardTile';
+import { LiveProgressContext } from '../../widgets/making/liveProgress';
 import { SwipeTile } from './SwipeTile';
+import { sameApartFromProgress } from './tileLook';
 
 export interface RowHandlers {
   onTap: (id: string) => void;
@@ -32,19 +36,26 @@ interface RowTileProps {
   handlers: RefObject<RowHandlers>;
 }
 
+const Tile = memo(
+  CardTile,
+  (a: CardTileProps, b: CardTileProps) =>
+    a.selected === b.selected && a.onPress === b.onPress && a.onLongPress === b.onLongPress && sameApartFromProgress(a.card, b.card),
+);
+
 function RowTile({ card, selected, dragging, handlers }: RowTileProps) {
   const current = useProvider(libraryCardProvider(card.id)) ?? card;
+  const id = card.id;
+  const onPress = useCallback(() => {
+    if (!dragging()) handlers.current.onTap(id);
+  }, [dragging, handlers, id]);
+  const onLongPress = useCallback(() => {
+    if (!dragging()) handlers.current.onLongPress(id);
+  }, [dragging, handlers, id]);
+  const live = useMemo(() => ({ cardId: current.id, progress: current.progress }), [current.id, current.progress]);
   return (
-    <CardTile
-      card={current}
-      selected={selected}
-      onPress={() => {
-        if (!dragging()) handlers.current.onTap(card.id);
-      }}
-      onLongPress={() => {
-        if (!dragging()) handlers.current.onLongPress(card.id);
-      }}
-    />
+    <LiveProgressContext.Provider value={live}>
+      <Tile card={current} selected={selected} onPress={onPress} onLongPress={onLongPress} />
+    </LiveProgressContext.Provider>
   );
 }
 

@@ -2,7 +2,9 @@
 // id, so its ticking state follows the card when the list moves. The beat draws the line once a
 // second; its sentence, percent and bar draw again only when what they show changes (a list of
 // twenty cards being made would otherwise draw sixty texts and bars a second, mostly unchanged).
-import { memo } from 'react';
+// A newer progress of its card, when a list provides one (LiveProgressContext), wins over the
+// card's own.
+import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +12,7 @@ import type { KnowledgeCard } from '../../api/records/card';
 import { TirvoProgressBar, useTirvoTheme } from '../../brand';
 import { useTexts } from '../../l10n';
 import { makingText } from './estimate';
+import { LiveProgressContext } from './liveProgress';
 import { useMakingProgress } from './useTicking';
 
 export interface MakingProgressLineProps {
@@ -35,7 +38,8 @@ const Bar = memo(function Bar({ percent }: { percent: number }) {
 export function MakingProgressLine({ card }: MakingProgressLineProps) {
   const texts = useTexts();
   const { colors } = useTirvoTheme();
-  const s = useMakingProgress(card.progress);
+  const live = useContext(LiveProgressContext);
+  const s = useMakingProgress(live !== null && live.cardId === card.id ? live.progress : card.progress);
   return (
     <View style={styles.column} testID="making-progress-line">
       <View style={styles.row}>

@@ -3,3 +3,4 @@ export { sameProgress, startTicking, tick, type TickingState } from './ticking';
 export { monotonicNow, TICK_MS, useMakingProgress, type MonotonicClock } from './useTicking';
 export { MakingProgressLine, type MakingProgressLineProps } from './MakingProgressLine';
 export { MakingProgressView, type MakingProgressViewProps } from './MakingProgressView';
+export { LiveProgressContext, type LiveProgress } from './liveProgress';

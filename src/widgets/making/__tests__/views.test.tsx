@@ -6,6 +6,7 @@ import { CardProgress, KnowledgeCard } from '../../../api/records/card';
 import { settleWidget, showWidget, WidgetScope } from '../../../test-support/widgets';
 import { CROSS_FADE_MS } from '../CrossFadeText';
 import { makingState } from '../estimate';
+import { LiveProgressContext, type LiveProgress } from '../liveProgress';
 import { MakingProgressLine } from '../MakingProgressLine';
 import { MakingProgressView } from '../MakingProgressView';
 
@@ -145,5 +146,21 @@ describe('the sentence of the card screen', () => {
     });
     expect(marks).toEqual(['done', 'done', 'current', 'next', 'next']);
     expect(screen.getByText('Usually under a minute. You can leave this screen - Tirvo keeps going.')).toBeTruthy();
+  });
+});
+
+describe('the library line under a list that provides live progress', () => {
+  test("its card's newer progress wins over the card's own; another card's is ignored", async () => {
+    const line = (live: LiveProgress | null) => (
+      <LiveProgressContext.Provider value={live}>
+        <MakingProgressLine card={making('a', 'fetch', 0)} />
+      </LiveProgressContext.Provider>
+    );
+    const { rerender } = await showWidget(line(null));
+    expect(sentence()).toBe('Fetching the reel...');
+    rerender(line({ cardId: 'b', progress: new CardProgress('transcribe', 0) }));
+    expect(sentence()).toBe('Fetching the reel...');
+    rerender(line({ cardId: 'a', progress: new CardProgress('transcribe', 0) }));
+    expect(sentence()).toBe('Listening to what is said...');
   });
 });
