@@ -2,7 +2,8 @@
 // selecting, and the tile inside it follows its card on its own: a poll reply replaces one
 // card, and only that card's tile draws again, without the swipe wrapper around it (costly
 // views in the browser). A reply that changes only the card's making progress does not draw
-// the tile either: the progress reaches its making line through LiveProgressContext. The
+// the tile either: the progress reaches its making line through LiveProgressContext, on the
+// next beat of the making lines (at most a second later), with the other replies of that beat. The
 // list's copy of the card can be older than the tile's while the list keeps its make-up. The
 // handlers come through a ref that stays the same object, so the screen's fresh closures never
 // count as a change.
@@ -13,6 +14,7 @@ import { libraryCardProvider } from '../../state/libraryCards';
 import { useProvider } from '../../state/react';
 import { CardTile, type CardTileProps } from '../../widgets/CardTile';
 import { LiveProgressContext } from '../../widgets/making/liveProgress';
+import { useOnBeat } from '../../widgets/making/useTicking';
 import { SwipeTile } from './SwipeTile';
 import { sameApartFromProgress } from './tileLook';
 
@@ -51,7 +53,9 @@ function RowTile({ card, selected, dragging, handlers }: RowTileProps) {
   const onLongPress = useCallback(() => {
     if (!dragging()) handlers.current.onLongPress(id);
   }, [dragging, handlers, id]);
-  const live = useMemo(() => ({ cardId: current.id, progress: current.progress }), [current.id, current.progress]);
+  // Fresh progress waits for the next beat, so the replies of one beat draw in its one redraw.
+  const progress = useOnBeat(current.progress);
+  const live = useMemo(() => ({ cardId: current.id, progress }), [current.id, progress]);
   return (
     <LiveProgressContext.Provider value={live}>
       <Tile card={current} selected={selected} onPress={onPress} onLongPress={onLongPress} />
