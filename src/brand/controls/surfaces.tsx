@@ -215,7 +215,9 @@ export function TirvoProgressBar({ style, ...rest }: TirvoProgressBarProps) {
 /**
  * The browser's determinate bar: the kit's bar runs two 200 ms animations on the JavaScript
  * driver (the browser has no native one) at every change of value, and a list of cards being
- * made changes twenty of them every second. This one moves its fill with a CSS transition.
+ * made changes twenty of them every second. This one moves its fill with a CSS transition of
+ * a transform, which the compositor runs alone (a moving width would lay out the page anew in
+ * every frame of the transition).
  */
 function WebProgressBar({ progress, color, track, style, testID }: { progress: number; color: string; track: string; style?: StyleProp<ViewStyle>; testID?: string }) {
   const now = Math.round(Math.min(1, Math.max(0, progress)) * 100);
@@ -226,7 +228,7 @@ function WebProgressBar({ progress, color, track, style, testID }: { progress: n
       style={[styles.webTrack, { backgroundColor: track }, style]}
       testID={testID}
     >
-      <View style={[styles.webFill, { backgroundColor: color, width: `${now}%` }]} />
+      <View style={[styles.webFill, { backgroundColor: color, transform: [{ scaleX: now / 100 }] }]} />
     </View>
   );
 }
@@ -265,5 +267,5 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 22, marginBottom: 22 },
   // The kit's bar: 4 high, clipped; the fill's width eases as the kit's does (200 ms).
   webTrack: { height: 4, overflow: 'hidden' },
-  webFill: { height: '100%', transitionProperty: 'width', transitionDuration: '200ms' } as ViewStyle,
+  webFill: { width: '100%', height: '100%', transformOrigin: 'left', transitionProperty: 'transform', transitionDuration: '200ms' } as ViewStyle,
 });

@@ -1,13 +1,22 @@
 // One row of the library list. Memoised on its card, its selection and whether the list is
-// selecting: a poll reply replaces one card, and only that card's row draws again (the list
-// of 20 cards being made would otherwise draw every row several times a second). The handlers
-// come through a ref that stays the same object, so the screen's fresh closures never count
-// as a change.
-import { memo, type RefObject } from 'react';
+// selecting, and the tile inside it follows its card on its own: a poll reply replaces one
+// card, and only that card's tile draws again, without the swipe wrapper around it (costly
+// views in the browser). A reply that changes only the card's making progress does not draw
+// the tile either: the progress reaches its making line through LiveProgressContext, on the
+// next beat of the making lines (at most a second later), with the other replies of that beat. The
+// list's copy of the card can be older than the tile's while the list keeps its make-up. The
+// handlers come through a ref that stays the same object, so the screen's fresh closures never
+// count as a change.
+import { memo, type RefObject, useCallback, useMemo } from 'react';
 
 import type { KnowledgeCard } from '../../api/records/card';
-import { CardTile } from '../../widgets/CardTile';
+import { libraryCardProvider } from '../../state/libraryCards';
+import { useProvider } from '../../state/react';
+import { CardTile, type CardTileProps } from '../../widgets/CardTile';
+import { LiveProgressContext } from '../../widgets/making/liveProgress';
+import { useOnBeat } from '../../widgets/making/useTicking';
 import { SwipeTile } from './SwipeTile';
+import { sameApartFromProgress } from './tileLook';
 
 export interface RowHandlers {
   onTap: (id: string) => void;
@@ -22,6 +31,38 @@ export interface LibraryRowProps {
   handlers: RefObject<RowHandlers>;
 }
 
+interface RowTileProps {
+  card: KnowledgeCard;
+  selected: boolean;
+  dragging: () => boolean;
+  handlers: RefObject<RowHandlers>;
+}
+
+const Tile = memo(
+  CardTile,
+  (a: CardTileProps, b: CardTileProps) =>
+    a.selected === b.selected && a.onPress === b.onPress && a.onLongPress === b.onLongPress && sameApartFromProgress(a.card, b.card),
+);
+
+function RowTile({ card, selected, dragging, handlers }: RowTileProps) {
+  const current = useProvider(libraryCardProvider(card.id)) ?? card;
+  const id = card.id;
+  const onPress = useCallback(() => {
+    if (!dragging()) handlers.current.onTap(id);
+  }, [dragging, handlers, id]);
+  const onLongPress = useCallback(() => {
+    if (!dragging()) handlers.current.onLongPress(id);
+  }, [dragging, handlers, id]);
+  // Fresh progress waits for the next beat, so the replies of one beat draw in its one redraw.
+  const progress = useOnBeat(current.progress);
+  const live = useMemo(() => ({ cardId: current.id, progress }), [current.id, progress]);
+  return (
+    <LiveProgressContext.Provider value={live}>
+      <Tile card={current} selected={selected} onPress={onPress} onLongPress={onLongPress} />
+    </LiveProgressContext.Provider>
+  );
+}
+
 export const LibraryRow = memo(function LibraryRow({ card, selecting, selected, handlers }: LibraryRowProps) {
   return (
     <SwipeTile
@@ -30,18 +71,7 @@ export const LibraryRow = memo(function LibraryRow({ card, selecting, selected, 
       onLongPress={() => handlers.current.onLongPress(card.id)}
       testID={`library-row-${card.id}`}
     >
-      {(dragging) => (
-        <CardTile
-          card={card}
-          selected={selected}
-          onPress={() => {
-            if (!dragging()) handlers.current.onTap(card.id);
-          }}
-          onLongPress={() => {
-            if (!dragging()) handlers.current.onLongPress(card.id);
-          }}
-        />
-      )}
+      {(dragging) => <RowTile card={card} selected={selected} dragging={dragging} handlers={handlers} />}
     </SwipeTile>
   );
 });

@@ -3,7 +3,7 @@
 // with its bulk actions. The screen owns no server data: it watches providers, sets the query
 // providers and calls the library notifier, the queue and the organise sheets.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { BackHandler, FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Badge, Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,6 +31,7 @@ import { offlineQueueProvider, queueStateOf } from '../../share/queueProvider';
 import { refresh } from '../../state/core';
 import { settingsProvider } from '../../state/account';
 import { libraryProvider } from '../../state/library';
+import { libraryCardProvider, libraryLayoutProvider } from '../../state/libraryCards';
 import {
   categoryFilterProvider,
   collectionsProvider,
@@ -140,7 +141,8 @@ export function LibraryScreen() {
   const library = useNotifier(libraryProvider);
   const queue = useNotifier(offlineQueueProvider);
 
-  const libraryState = useProvider(libraryProvider);
+  // Only the list's make-up: a poll reply that changes one card redraws that card's row alone.
+  const libraryState = useProvider(libraryLayoutProvider);
   const settings = useProvider(settingsProvider).valueOr(null);
   const me = useProvider(meProvider).valueOr(null);
   const queueState = queueStateOf(useProvider(offlineQueueProvider));
@@ -248,7 +250,9 @@ export function LibraryScreen() {
     }
   };
 
-  const swiped = (card: KnowledgeCard) => void _deleteWithUndo(card, { library, snacks: appSnackQueue(), texts });
+  // The list's copy of a card can be older than the row's: Undo puts back the current one.
+  const swiped = (card: KnowledgeCard) =>
+    void _deleteWithUndo(store.get(libraryCardProvider(card.id)) ?? card, { library, snacks: appSnackQueue(), texts });
   const openSettings = () => nav.go('/profile');
   const addSheet = () => void showAddSheet(context, store);
 
@@ -339,6 +343,12 @@ function Content({ content, selection, onTap, onLongPress, onSwiped, onOpenSetti
   useLayoutEffect(() => {
     handlers.current = { onTap, onLongPress, onSwiped };
   });
+  // One function for as long as the selection stands, so the list's cells are not drawn again
+  // whenever the screen is.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<KnowledgeCard>) => <LibraryRow card={item} selecting={selecting} selected={chosen.has(item.id)} handlers={handlers} />,
+    [selecting, chosen],
+  );
   switch (content.kind) {
     case 'loading':
       return (
@@ -392,17 +402,19 @@ function Content({ content, selection, onTap, onLongPress, onSwiped, onOpenSetti
       return (
         <FlatList
           data={content.cards}
-          keyExtractor={(c) => c.id}
+          keyExtractor={cardKey}
           extraData={selection}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Separator}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
-          renderItem={({ item }) => <LibraryRow card={item} selecting={selecting} selected={chosen.has(item.id)} handlers={handlers} />}
+          renderItem={renderItem}
           testID="library-list"
         />
       );
   }
 }
+
+const cardKey = (card: KnowledgeCard) => card.id;
 
 function Separator() {
   return <View style={styles.separator} />;

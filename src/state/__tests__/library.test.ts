@@ -17,6 +17,7 @@ import { MemoryStorage, setSecureStorage } from '../../platform/storage';
 import { STORAGE_KEYS, clientFactoryAtom, sessionProvider, settingsProvider } from '../account';
 import { type Store, listen } from '../core';
 import { LibraryNotifier, libraryProvider, nextPollDelay } from '../library';
+import { libraryCardProvider, libraryLayoutProvider } from '../libraryCards';
 import { NOT_SIGNED_IN, apiProvider, collectionsProvider, libraryViewProvider, searchQueryProvider } from '../providers';
 import { setPushAsk } from '../seams';
 import { createAppStore } from '../store';
@@ -581,5 +582,29 @@ describe('building the list', () => {
     await f.store.get(libraryProvider.future);
     await f.store.get(sessionProvider.notifier).signOut();
     await expect(f.store.get(libraryProvider.future)).resolves.toEqual([]);
+  });
+});
+
+describe('the list split for drawing', () => {
+  test('a poll reply keeps the layout and changes only its own card; a change of cards changes the layout', async () => {
+    const f = await fixture({ setUp: (api) => (api.list = ['a', 'b'].map((id) => card({ id, status: 'processing' }))) });
+    await f.store.get(libraryProvider.future);
+    const seen = { layout: 0, a: 0, b: 0 };
+    listen(f.store, libraryLayoutProvider, () => seen.layout++);
+    listen(f.store, libraryCardProvider('a'), () => seen.a++);
+    listen(f.store, libraryCardProvider('b'), () => seen.b++);
+    const layout = f.store.get(libraryLayoutProvider);
+    const ready = KnowledgeCard.fromJson({ id: 'a', title: 'Made', status: 'ready' });
+    f.library._replace(ready);
+    expect(f.store.get(libraryLayoutProvider)).toBe(layout);
+    expect(f.store.get(libraryCardProvider('a'))).toBe(ready);
+    expect(seen).toEqual({ layout: 0, a: 1, b: 0 });
+    f.library.hide('b');
+    expect(seen).toEqual({ layout: 1, a: 1, b: 1 });
+    expect(f.store.get(libraryLayoutProvider).value?.map((c) => c.id)).toEqual(['a']);
+    expect(f.store.get(libraryCardProvider('b'))).toBeNull();
+    f.library.restore(card({ id: 'b' }), 0);
+    expect(f.store.get(libraryLayoutProvider).value?.map((c) => c.id)).toEqual(['b', 'a']);
+    expect(seen.layout).toBe(2);
   });
 });

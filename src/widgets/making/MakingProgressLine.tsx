@@ -1,5 +1,10 @@
 // The status line of a card being made, inside its library tile. The tile keys it by the card's
-// id, so its ticking state follows the card when the list moves.
+// id, so its ticking state follows the card when the list moves. The beat draws the line once a
+// second; its sentence, percent and bar draw again only when what they show changes (a list of
+// twenty cards being made would otherwise draw sixty texts and bars a second, mostly unchanged).
+// A newer progress of its card, when a list provides one (LiveProgressContext), wins over the
+// card's own.
+import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,25 +12,41 @@ import type { KnowledgeCard } from '../../api/records/card';
 import { TirvoProgressBar, useTirvoTheme } from '../../brand';
 import { useTexts } from '../../l10n';
 import { makingText } from './estimate';
+import { LiveProgressContext } from './liveProgress';
 import { useMakingProgress } from './useTicking';
 
 export interface MakingProgressLineProps {
   card: KnowledgeCard;
 }
 
+const Sentence = memo(function Sentence({ text, color }: { text: string; color: string }) {
+  return (
+    <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={[styles.sentence, { color }]} testID="making-sentence">
+      {text}
+    </Text>
+  );
+});
+
+const Percent = memo(function Percent({ percent }: { percent: number }) {
+  return <Text variant="labelMedium" testID="making-percent">{`${percent}%`}</Text>;
+});
+
+const Bar = memo(function Bar({ percent }: { percent: number }) {
+  return <TirvoProgressBar progress={percent / 100} style={styles.bar} testID="making-bar" />;
+});
+
 export function MakingProgressLine({ card }: MakingProgressLineProps) {
   const texts = useTexts();
   const { colors } = useTirvoTheme();
-  const s = useMakingProgress(card.progress);
+  const live = useContext(LiveProgressContext);
+  const s = useMakingProgress(live !== null && live.cardId === card.id ? live.progress : card.progress);
   return (
     <View style={styles.column} testID="making-progress-line">
       <View style={styles.row}>
-        <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={[styles.sentence, { color: colors.onSurfaceVariant }]} testID="making-sentence">
-          {makingText(texts, s.text)}
-        </Text>
-        <Text variant="labelMedium" testID="making-percent">{`${s.percent}%`}</Text>
+        <Sentence text={makingText(texts, s.text)} color={colors.onSurfaceVariant} />
+        <Percent percent={s.percent} />
       </View>
-      <TirvoProgressBar progress={s.percent / 100} style={styles.bar} testID="making-bar" />
+      <Bar percent={s.percent} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The ticking state as a hook: one redraw a second while the view is shown, the reducer fed
 // the card's progress on every render, the timer cleared when the view goes away. The parent
 // keys the view by card id, so the state follows its card and another card starts afresh.
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 import type { CardProgress } from '../../api/records/card';
 import type { MakingState } from './estimate';
@@ -26,6 +26,20 @@ function onTick(listener: () => void): () => void {
       timer = null;
     }
   };
+}
+
+/**
+ * The value, taken up on the next beat rather than at once: a list that hands its making lines
+ * fresh progress this way draws the replies of a whole beat in the beat's own redraw, instead
+ * of once per reply between beats. The first value is taken at once.
+ */
+export function useOnBeat<V>(value: V): V {
+  const [taken, setTaken] = useState(value);
+  useEffect(() => {
+    if (Object.is(taken, value)) return;
+    return onTick(() => setTaken(value));
+  }, [taken, value]);
+  return taken;
 }
 
 /** Milliseconds of a clock that only moves forward (the phone's wall clock can be set back). */

@@ -1,13 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CardProgress, KnowledgeCard } from '../../../api/records/card';
 import { settleWidget, showWidget, WidgetScope } from '../../../test-support/widgets';
 import { CROSS_FADE_MS } from '../CrossFadeText';
 import { makingState } from '../estimate';
+import { LiveProgressContext, type LiveProgress } from '../liveProgress';
 import { MakingProgressLine } from '../MakingProgressLine';
 import { MakingProgressView } from '../MakingProgressView';
+import { TICK_MS, useOnBeat } from '../useTicking';
 
 function making(id: string, stage?: string, seconds = 0): KnowledgeCard {
   return KnowledgeCard.fromJson({ id, status: 'processing', ...(stage ? { progress: { stage, stage_seconds: seconds } } : {}) });
@@ -145,5 +147,43 @@ describe('the sentence of the card screen', () => {
     });
     expect(marks).toEqual(['done', 'done', 'current', 'next', 'next']);
     expect(screen.getByText('Usually under a minute. You can leave this screen - Tirvo keeps going.')).toBeTruthy();
+  });
+});
+
+describe('the library line under a list that provides live progress', () => {
+  test("its card's newer progress wins over the card's own; another card's is ignored", async () => {
+    const line = (live: LiveProgress | null) => (
+      <LiveProgressContext.Provider value={live}>
+        <MakingProgressLine card={making('a', 'fetch', 0)} />
+      </LiveProgressContext.Provider>
+    );
+    const { rerender } = await showWidget(line(null));
+    expect(sentence()).toBe('Fetching the reel...');
+    rerender(line({ cardId: 'b', progress: new CardProgress('transcribe', 0) }));
+    expect(sentence()).toBe('Fetching the reel...');
+    rerender(line({ cardId: 'a', progress: new CardProgress('transcribe', 0) }));
+    expect(sentence()).toBe('Listening to what is said...');
+  });
+});
+
+describe('a value taken on the beat', () => {
+  function Shown({ value }: { value: string }) {
+    return <Text testID="taken">{useOnBeat(value)}</Text>;
+  }
+  const taken = () => screen.getByTestId('taken').props.children as string;
+
+  test('the first value at once; a later one at the next beat, the latest of that beat', async () => {
+    const { rerender } = await showWidget(<Shown value="a" />);
+    expect(taken()).toBe('a');
+    rerender(<Shown value="b" />);
+    rerender(<Shown value="c" />);
+    expect(taken()).toBe('a');
+    act(() => jest.advanceTimersByTime(TICK_MS));
+    expect(taken()).toBe('c');
+    // Nothing new: no beat is held for it.
+    const started = jest.spyOn(globalThis, 'setInterval');
+    rerender(<Shown value="c" />);
+    expect(started).not.toHaveBeenCalled();
+    started.mockRestore();
   });
 });
