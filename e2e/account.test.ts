@@ -2,30 +2,15 @@
 // deleting the account, signing out with the server gone, the admin console, the signed-in
 // devices and the invite tile.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { startServer } from '../devserver/server';
 import { appForFile, browserTest, open, signedInStorage, type AppHarness, type PageRun } from './support/app';
 import { contrastOf, isOnTop, overlaps } from './support/visible';
+import { shot, seen } from './support/shots';
 
 const app = appForFile();
-const SHOTS = resolve(__dirname, '../test-output/screens');
-
-async function shot(run: PageRun, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await run.page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
 
 const byId = (run: PageRun, id: string) => run.page.getByTestId(id);
-const text = (run: PageRun, t: string) => run.page.getByText(t, { exact: true });
-
-async function seen(run: PageRun, t: string, timeout = 15_000): Promise<void> {
-  const el = text(run, t).first();
-  await el.waitFor({ timeout });
-  await el.scrollIntoViewIfNeeded();
-  assert.ok(await isOnTop(el), `"${t}" is on top`);
-}
 
 async function waitForPath(run: PageRun, path: string): Promise<void> {
   await run.page.waitForURL((u) => u.pathname === path, { timeout: 15_000 });
@@ -62,13 +47,13 @@ browserTest('changing the password: a wrong one is refused and keeps the session
   await byId(run, 'change-password-cancel').click();
 
   await changePassword(run, 'not-my-password', 'longer-pass');
-  await seen(run, 'That password is not right.');
+  await seen(run.page, 'That password is not right.');
   assert.equal(new URL(run.page.url()).pathname, '/profile');
   assert.ok(sessionsOf(h, userId).some((s) => s.token === token), 'this session stays');
 
   await changePassword(run, 'password-1', 'longer-pass');
-  await seen(run, 'Password changed. 1 other device was signed out.');
-  await shot(run, 'account-password-changed');
+  await seen(run.page, 'Password changed. 1 other device was signed out.');
+  await shot(run.page, 'account-password-changed');
   assert.deepEqual(sessionsOf(h, userId).map((s) => s.token), [token]);
   assert.equal(new URL(run.page.url()).pathname, '/profile');
 });
@@ -78,11 +63,11 @@ browserTest('deleting the account: a wrong password keeps the session; the right
   const { userId } = await profile(run, h);
   await byId(run, 'account-delete').click();
   await byId(run, 'delete-password').waitFor();
-  await seen(run, 'Delete your account?');
-  await shot(run, 'account-delete-dialog');
+  await seen(run.page, 'Delete your account?');
+  await shot(run.page, 'account-delete-dialog');
   await byId(run, 'delete-password').fill('wrong-password');
   await byId(run, 'delete-confirm').click();
-  await seen(run, 'That password is not right.');
+  await seen(run.page, 'That password is not right.');
   assert.ok(h.server.store.users.has(userId));
   assert.equal(new URL(run.page.url()).pathname, '/profile');
 
@@ -90,7 +75,7 @@ browserTest('deleting the account: a wrong password keeps the session; the right
   await byId(run, 'delete-password').fill('password-1');
   await byId(run, 'delete-confirm').click();
   await waitForPath(run, '/login');
-  await seen(run, 'Your account has been deleted.');
+  await seen(run.page, 'Your account has been deleted.');
   assert.equal(h.server.store.users.has(userId), false);
 });
 
@@ -109,13 +94,13 @@ browserTest('"Sign out" with the server stopped still lands on sign-in', app, as
 browserTest('a manager sees "Admin console", which opens the server\'s "/admin"', app, async (run) => {
   const h = app();
   await profile(run, h, { role: 'manager' });
-  await seen(run, 'Admin console');
+  await seen(run.page, 'Admin console');
   await byId(run, 'account-console').click();
   await run.page.waitForFunction(() => ((window as unknown as { __tirvo: { openedLinks?: string[] } }).__tirvo.openedLinks ?? []).length > 0);
   const opened = await run.page.evaluate(() => (window as unknown as { __tirvo: { openedLinks: string[] } }).__tirvo.openedLinks);
   assert.deepEqual(opened, [`${h.server.url}/admin`]);
   await byId(run, 'section-account').scrollIntoViewIfNeeded();
-  await shot(run, 'account-section-manager');
+  await shot(run.page, 'account-section-manager');
 });
 
 async function devices(run: PageRun, h: AppHarness) {
@@ -136,17 +121,17 @@ browserTest('the devices list from the server; ending another phone refetches an
   const title = byId(run, 'devices-screen').getByText('Signed-in devices', { exact: true });
   await title.waitFor();
   assert.ok(await isOnTop(title), 'the title is on top');
-  await seen(run, 'android 14');
-  await seen(run, 'Pixel 8');
-  await seen(run, 'A phone');
+  await seen(run.page, 'android 14');
+  await seen(run.page, 'Pixel 8');
+  await seen(run.page, 'A phone');
   assert.match(await byId(run, `device-subtitle-${here.id}`).innerText(), /^This phone · Tirvo 0\.2\.115 · Last used /);
   const c = await contrastOf(byId(run, `device-subtitle-${pixel.id}`));
   assert.ok(c >= 4.5, `subtitle contrast ${c}`);
-  await shot(run, 'devices');
+  await shot(run.page, 'devices');
   const lists = () => h.server.requestsTo('/v1/me/sessions', 'GET').length;
   const before = lists();
   await byId(run, `device-end-${pixel.id}`).click();
-  await seen(run, 'That phone is signed out.');
+  await seen(run.page, 'That phone is signed out.');
   await byId(run, `device-${pixel.id}`).waitFor({ state: 'detached' });
   assert.ok(lists() > before, 'the list was fetched again');
   assert.ok(h.server.store.sessions.has(galaxy.id));
@@ -156,7 +141,7 @@ browserTest('"Sign out every other phone" shows the count', app, async (run) => 
   const h = app();
   const { userId, here } = await devices(run, h);
   await byId(run, 'devices-end-others').click();
-  await seen(run, '2 other phones signed out.');
+  await seen(run.page, '2 other phones signed out.');
   await byId(run, 'devices-end-others').waitFor({ state: 'detached' });
   assert.deepEqual(sessionsOf(h, userId).map((s) => s.id), [here.id]);
 });
@@ -177,19 +162,19 @@ browserTest('the invite tile: the code and facts; copy puts the code on the clip
   user.referralOverrides = { bonus_saves: 5, friends_joined: 3, friends_rewarded: 2, saves_earned: 10, bonus_balance: 4 };
   await run.page.reload();
   await byId(run, 'invite-tile').waitFor({ timeout: 15_000 });
-  await seen(run, 'Invite friends');
-  await seen(run, user.referralCode);
-  await seen(run, 'When a friend joins with your code and saves their first reel, you both get 5 extra saves.');
-  await seen(run, 'Saved their first');
+  await seen(run.page, 'Invite friends');
+  await seen(run.page, user.referralCode);
+  await seen(run.page, 'When a friend joins with your code and saves their first reel, you both get 5 extra saves.');
+  await seen(run.page, 'Saved their first');
   assert.equal((await byId(run, 'invite-balance').innerText()).replace(/\s+/g, ' ').trim(), 'Bonus saves left 4');
   const c = await contrastOf(byId(run, 'invite-code'));
   assert.ok(c >= 4.5, `code contrast ${c}`);
   await byId(run, 'invite-tile').scrollIntoViewIfNeeded();
   assert.equal(await overlaps(run.page, byId(run, 'invite-share'), byId(run, 'tab-bar')), false);
-  await shot(run, 'invite-tile');
+  await shot(run.page, 'invite-tile');
 
   await byId(run, 'invite-copy').click();
-  await seen(run, 'Code copied');
+  await seen(run.page, 'Code copied');
   assert.equal(await run.page.evaluate(() => navigator.clipboard.readText()), user.referralCode);
 
   await byId(run, 'invite-share').click();

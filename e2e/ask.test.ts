@@ -3,20 +3,13 @@
 // answer drawn from Markdown, a cited card, rename and delete, the day's limit, and a
 // question that arrives in a link from outside.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { addCardFacts, askArea } from '../devserver/routes/ask';
 import { appForFile, browserTest, open, signedInStorage, type AppHarness, type PageRun } from './support/app';
 import { contrastOf, isOnTop, overlaps } from './support/visible';
+import { shot } from './support/shots';
 
 const app = appForFile();
-const SHOTS = resolve(__dirname, '../test-output/screens');
-
-async function shot(run: PageRun, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await run.page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
 
 async function signedInAt(run: PageRun, h: AppHarness, path: string, extra: Record<string, string> = {}) {
   const who = signedInStorage(h.server.store, h.server.url, extra);
@@ -38,8 +31,8 @@ for (const scheme of ['dark', 'light'] as const) {
     await signedInAt(run, h, '/ask', { theme_mode: scheme });
     const welcome = run.page.getByTestId('ask-welcome');
     await welcome.waitFor({ timeout: 15_000 });
-    if (scheme === 'dark') await shot(run, 'ask-welcome-dark');
-    else await shot(run, 'ask-welcome-light');
+    if (scheme === 'dark') await shot(run.page, 'ask-welcome-dark');
+    else await shot(run.page, 'ask-welcome-light');
     const suggestion = run.page.getByText('Where should I travel in October?');
     assert.ok(await isOnTop(suggestion));
     const before = posts(h);
@@ -60,7 +53,7 @@ for (const scheme of ['dark', 'light'] as const) {
     assert.ok(await isOnTop(field), 'the question field is on top');
     assert.equal(await overlaps(run.page, field, run.page.getByTestId('tab-bar')), false);
     await run.page.waitForTimeout(300);
-    await shot(run, `chat-answer-${scheme}`);
+    await shot(run.page, `chat-answer-${scheme}`);
 
     await source.click();
     const opened = await run.page.evaluate(() => (window as unknown as { __tirvo: { openedLinks?: string[] } }).__tirvo.openedLinks ?? []);
@@ -152,7 +145,7 @@ browserTest('the day\'s limit: none left, and a question is refused with the lim
     assert.ok(await isOnTop(snack), 'the snack bar is on top');
     assert.equal(await overlaps(run.page, snack, run.page.getByTestId('tab-bar')), false, 'the snack bar clears the tab bar');
     assert.equal(await next.inputValue(), 'And where for breakfast?');
-    await shot(run, 'chat-ask-limit');
+    await shot(run.page, 'chat-ask-limit');
   } finally {
     await settings(h, {});
   }

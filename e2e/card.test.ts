@@ -2,17 +2,15 @@
 // translation, transcript, chips, read-aloud, related cards and guides, and a failed card.
 // The stand-in server's making is stepped by the test (manual timing).
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { cardsArea } from '../devserver/cardsArea';
 import { type StandInCard, putCard } from '../src/test-support/standInCards';
 import { type AppHarness, type PageRun, appForFile, browserTest, open, signedInStorage } from './support/app';
+import { shot } from './support/shots';
 
 const app = appForFile();
-const SHOTS = resolve(__dirname, '../test-output/screens');
 
 const GOA: StandInCard = {
   source: { platform: 'instagram', url: 'https://www.instagram.com/reel/Cgoa1/', creator_handle: '@wanderlust' },
@@ -165,13 +163,6 @@ async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => ((window as unknown as { __tirvo?: { openedLinks?: string[] } }).__tirvo?.openedLinks ?? []).slice());
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  const png = await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-  assert.ok(png.length > 1000);
-}
-
 const gets = (o: Opened) => o.h.server.requestsTo(`/v1/cards/${o.cardId}`, 'GET').length;
 
 browserTest('a card being made shows its progress, is fetched about every 2 s, and turns ready', app, async (run) => {
@@ -183,7 +174,7 @@ browserTest('a card being made shows its progress, is fetched about every 2 s, a
   await assertOnTop(page, 'making-percent');
   assert.equal(await byId(page, 'card-share').count(), 0);
   assert.equal(await byId(page, 'card-bar').count(), 0);
-  await shot(page, 'card-making');
+  await shot(page, 'card-making', { settleMs: 400 });
 
   const start = gets(o);
   await page.waitForTimeout(6_500);
@@ -215,7 +206,7 @@ for (const theme of ['dark', 'light'] as const) {
     // The card covers the tab shell.
     assert.equal(await byId(page, 'tab-bar').isVisible().catch(() => false), false);
     await byId(page, 'card-body').evaluate((n) => n.scrollTo?.(0, 0));
-    await shot(page, `card-ready-${theme}`);
+    await shot(page, `card-ready-${theme}`, { settleMs: 400 });
   });
 }
 
@@ -311,7 +302,7 @@ browserTest('a failed card says why, with Try again and Open original', app, asy
   await assertOnTop(page, 'card-try-again');
   await assertOnTop(page, 'open-original');
   assert.equal(await byId(page, 'card-bar').count(), 0);
-  await shot(page, 'card-failed');
+  await shot(page, 'card-failed', { settleMs: 400 });
 });
 
 // ---- the typed sections and the order sheet ----
@@ -362,7 +353,7 @@ for (const theme of ['dark', 'light'] as const) {
     for (const id of ['servings-more', 'order-now', 'copy-shopping-list', 'ingredient-tick-0']) await assertOnTop(page, id);
     await assertReadable(page, 'ingredient-text-1');
     await showSection(page);
-    await shot(page, `card-recipe-${theme}`);
+    await shot(page, `card-recipe-${theme}`, { settleMs: 400 });
     await byId(page, 'copy-shopping-list').click();
     await page.getByText('Shopping list copied', { exact: true }).waitFor();
     assert.equal(
@@ -387,7 +378,7 @@ browserTest('"Order now" lists the grocery apps; "Find" opens the shop\'s search
   await byId(page, 'order-count').getByText('0 of 3 opened').waitFor();
   await assertOnTop(page, 'order-next');
   await assertReadable(page, 'order-intro');
-  await shot(page, 'order-sheet');
+  await shot(page, 'order-sheet', { settleMs: 400 });
   await byId(page, 'order-app-zepto').click();
   await byId(page, 'order-find-1').click();
   await byId(page, 'order-count').getByText('1 of 3 opened').waitFor();
@@ -449,7 +440,7 @@ browserTest('a product chip opens the shopping sheet', app, async (run) => {
   }
   await byId(page, 'order-sheet').getByText('Beach towel', { exact: true }).waitFor();
   assert.equal(await byId(page, 'order-count').count(), 0);
-  await shot(page, 'order-sheet-product');
+  await shot(page, 'order-sheet-product', { settleMs: 400 });
 });
 
 browserTest('"Plan the whole trip" opens the trip guide', app, async (run) => {

@@ -3,8 +3,6 @@
 // invite programme, taking the link down), a reminder with its line, and the calendar, which
 // the browser cannot take.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -14,9 +12,9 @@ import { OrvuApi } from '../src/api';
 import { type StandInCard, putCard } from '../src/test-support/standInCards';
 import { type PageRun, appForFile, browserTest, open, signedInStorage } from './support/app';
 import { isOnTop } from './support/visible';
+import { shot } from './support/shots';
 
 const app = appForFile();
-const SHOTS = resolve(__dirname, '../test-output/screens');
 
 const GOA: StandInCard = {
   source: { platform: 'instagram', url: 'https://www.instagram.com/reel/Cgoa1/', creator_handle: '@wanderlust' },
@@ -55,12 +53,6 @@ async function menu(page: Page, action: string): Promise<void> {
   await byId(page, `card-menu-${action}`).click();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
-
 async function sharedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     ((window as unknown as { __tirvo?: { shared?: { kind: string; text: string }[] } }).__tirvo?.shared ?? [])
@@ -82,13 +74,13 @@ browserTest('archive leaves the card; Undo puts it back', app, async (run) => {
   const { page } = run;
   await byId(page, 'card-more').click();
   await byId(page, 'card-menu-archive').waitFor();
-  await shot(page, 'card-more-menu');
+  await shot(page, 'card-more-menu', { settleMs: 400 });
   await byId(page, 'card-menu-archive').click();
   const bar = page.getByText('Archived - find it under Archive');
   await bar.waitFor();
   await page.getByTestId('card-screen').waitFor({ state: 'detached' });
   assert.equal(await isOnTop(bar), true);
-  await shot(page, 'card-archived-undo');
+  await shot(page, 'card-archived-undo', { settleMs: 400 });
   const patches = () => app().server.requestsTo(`/v1/cards/${o.cardId}`, 'PATCH');
   await page.getByText('Undo', { exact: true }).click();
   await eventually(() => patches().some((r) => JSON.stringify(r.json) === '{"archived":false}'), 'Undo sends the PATCH');
@@ -102,7 +94,7 @@ browserTest('rename sends the new title and the screen shows it', app, async (ru
   const field = byId(page, 'rename-field');
   await field.waitFor();
   await field.fill('  North Goa in three days ');
-  await shot(page, 'card-rename');
+  await shot(page, 'card-rename', { settleMs: 400 });
   await byId(page, 'rename-save').click();
   await page.getByTestId('card-title').getByText('North Goa in three days').waitFor();
   const sent = app().server.requestsTo(`/v1/cards/${o.cardId}`, 'PATCH').map((r) => r.json);
@@ -115,7 +107,7 @@ browserTest('delete asks first, then deletes and leaves the card', app, async (r
   await menu(page, 'delete');
   await page.getByText('Delete this card?').waitFor();
   assert.equal(await isOnTop(byId(page, 'delete-confirm')), true);
-  await shot(page, 'card-delete-dialog');
+  await shot(page, 'card-delete-dialog', { settleMs: 400 });
   await byId(page, 'delete-confirm').click();
   await page.getByText('Card deleted').waitFor();
   assert.equal(app().server.requestsTo(`/v1/cards/${o.cardId}`, 'DELETE').length, 1);
@@ -140,7 +132,7 @@ browserTest('share a link with a ready guide: the picker, the POST and the share
   await byId(page, 'guide-picker-make').waitFor();
   await byId(page, 'guide-tick-trip').waitFor();
   assert.equal(await byId(page, 'guide-tick-study').count(), 0);
-  await shot(page, 'card-guide-picker');
+  await shot(page, 'card-guide-picker', { settleMs: 400 });
   await byId(page, 'guide-picker-make').click();
   await eventually(() => h.server.requestsTo(`/v1/cards/${o.cardId}/share`, 'POST').length === 1, 'the page is made');
   assert.deepEqual(h.server.requestsTo(`/v1/cards/${o.cardId}/share`, 'POST')[0].json, { guides: ['trip'] });
@@ -153,7 +145,7 @@ browserTest('share a link with a ready guide: the picker, the POST and the share
   await byId(page, 'card-share').click();
   await page.getByText('Share the link again').waitFor();
   await page.getByText('Opened 0 times so far.').waitFor();
-  await shot(page, 'card-share-sheet-shared');
+  await shot(page, 'card-share-sheet-shared', { settleMs: 400 });
   await byId(page, 'share-stop').click();
   await page.getByText('The link no longer works').waitFor();
   assert.equal(h.server.requestsTo(`/v1/cards/${o.cardId}/share`, 'DELETE').length, 1);
@@ -165,7 +157,7 @@ browserTest('share as text ends with the invite link, and without the programme 
   const { page } = run;
   await byId(page, 'card-share').click();
   await byId(page, 'share-text').waitFor();
-  await shot(page, 'card-share-sheet');
+  await shot(page, 'card-share-sheet', { settleMs: 400 });
   await byId(page, 'share-text').click();
   await page.waitForTimeout(300);
   let texts = await sharedTexts(page);
@@ -193,7 +185,7 @@ browserTest('Remind me, Tomorrow morning: the PUT in UTC, the message, the line 
   const { page } = run;
   await byId(page, 'quick-remind').click();
   await byId(page, 'remind-tomorrow').waitFor();
-  await shot(page, 'card-remind-sheet');
+  await shot(page, 'card-remind-sheet', { settleMs: 400 });
   await byId(page, 'remind-tomorrow').click();
   await page.getByText('Tirvo will remind you Tomorrow 9:00 am').waitFor();
   const put = app().server.requestsTo(`/v1/cards/${o.cardId}/reminder`, 'PUT');
@@ -205,7 +197,7 @@ browserTest('Remind me, Tomorrow morning: the PUT in UTC, the message, the line 
   const line = byId(page, 'reminder-line-text');
   await line.scrollIntoViewIfNeeded();
   await page.getByText('Reminder: Tomorrow 9:00 am').waitFor();
-  await shot(page, 'card-reminder-line');
+  await shot(page, 'card-reminder-line', { settleMs: 400 });
   await byId(page, 'reminder-cancel').click();
   await byId(page, 'reminder-line').waitFor({ state: 'detached' });
   assert.equal(app().server.requestsTo(`/v1/cards/${o.cardId}/reminder`, 'DELETE').length, 1);
@@ -216,10 +208,10 @@ browserTest('Add to calendar in the browser says no calendar app could take it',
   const { page } = run;
   await byId(page, 'quick-calendar').click();
   await page.getByText('When').first().waitFor();
-  await shot(page, 'card-calendar-date');
+  await shot(page, 'card-calendar-date', { settleMs: 400 });
   await page.getByTestId('react-native-paper-dates-save').last().click();
   await page.getByText('Ok', { exact: true }).waitFor();
-  await shot(page, 'card-calendar-time');
+  await shot(page, 'card-calendar-time', { settleMs: 400 });
   await page.getByText('Ok', { exact: true }).click();
   await page.getByText('No calendar app on this phone could take it.').waitFor();
 });

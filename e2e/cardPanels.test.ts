@@ -4,8 +4,6 @@
 // without live checks (503), and the Route quick action. The stand-in server's live check is
 // manual: it stays pending until the test settles it.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -15,9 +13,9 @@ import { type StandInCard, putCard } from '../src/test-support/standInCards';
 import { decodePng, textContrast } from './support/contrast';
 import { type AppHarness, type PageRun, appForFile, browserTest, open, signedInStorage } from './support/app';
 import { isOnTop } from './support/visible';
+import { shot } from './support/shots';
 
 const app = appForFile();
-const SHOTS = resolve(__dirname, '../test-output/screens');
 
 const TRIP: StandInCard = {
   source: { platform: 'instagram', url: 'https://www.instagram.com/reel/Cgoa2/', creator_handle: '@wanderlust' },
@@ -111,13 +109,6 @@ async function assertReadable(el: Locator, what: string): Promise<void> {
   assert.ok(ratio >= 4.5, `${what}: contrast ${ratio.toFixed(2)} is readable`);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  const png = await page.screenshot({ path: resolve(SHOTS, `${name}.png`), animations: 'disabled' });
-  assert.ok(png.length > 1000);
-}
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const asOf = (at: Date) => `As of ${MONTHS[at.getMonth()]} ${at.getDate()}, ${at.getFullYear()}.`;
 
@@ -175,7 +166,7 @@ browserTest('"Set a budget" starts at the stated total; an added expense reaches
   await field.waitFor();
   assert.equal(await field.inputValue(), '3500', 'the stated costs 1000 and 2500');
   assert.ok(await isOnTop(field), 'the amount dialog is on top');
-  await shot(page, 'card-budget-dialog');
+  await shot(page, 'card-budget-dialog', { settleMs: 400, animations: 'disabled' });
   await page.getByTestId('amount-save').last().click();
   await byId(page, 'budget-amount').getByText('₹3500').waitFor();
   await byId(page, 'budget-line').getByText('Spent ₹0  ·  ₹3500 left').waitFor();
@@ -185,7 +176,7 @@ browserTest('"Set a budget" starts at the stated total; an added expense reaches
   const amount = page.getByTestId('expense-amount').last();
   await amount.fill('3,0x0');
   assert.equal(await amount.inputValue(), '300', 'the amount takes digits only');
-  await shot(page, 'card-expense-dialog');
+  await shot(page, 'card-expense-dialog', { settleMs: 400, animations: 'disabled' });
   await page.getByTestId('expense-save').last().click();
   await byId(page, 'expense-0').getByText('Taxi', { exact: true }).waitFor();
   await byId(page, 'expense-0').getByText('₹300').waitFor();
@@ -217,7 +208,7 @@ browserTest('"Check now" shows the searching row while the check runs, then its 
   assert.equal(await busy.getAttribute('aria-disabled'), 'true');
   await byId(page, 'live-searching').getByText('Searching the web...').waitFor({ timeout: 5_000 });
   assert.ok(await isOnTop(byId(page, 'live-searching')), 'the searching row is on top');
-  await shot(page, 'card-live-searching');
+  await shot(page, 'card-live-searching', { settleMs: 400, animations: 'disabled' });
   const posts = o.h.server.requestsTo(livePath(o), 'POST');
   assert.equal(posts.length, 1);
   assert.deepEqual(posts[0].json, { language: 'en' });
@@ -282,7 +273,7 @@ browserTest('a server without live checks (503) removes the live panel, heading 
   assert.equal(await page.getByText('Live checks are off for now.').count(), 0, 'no message for a 503');
   // The card-use panel above it stays.
   await byId(page, 'trip-budget').waitFor();
-  await shot(page, 'card-live-removed');
+  await shot(page, 'card-live-removed', { settleMs: 400, animations: 'disabled' });
   assert.equal(o.h.server.requestsTo(livePath(o), 'POST').length, 1);
 });
 
@@ -334,7 +325,7 @@ browserTest('both panels on the trip card: visible, on top, readable, the card b
   await assertReadable(byId(page, 'budget-amount').getByText('₹3000'), 'the budget');
   await assertReadable(byId(page, 'budget-line'), 'the over-budget line');
   await assertReadable(byId(page, 'expense-0').getByText('Hostel', { exact: true }), 'an expense');
-  await shot(page, 'card-panels-use');
+  await shot(page, 'card-panels-use', { settleMs: 400, animations: 'disabled' });
 
   await scrollTo(byId(page, 'live-panel'));
   await byId(page, 'live-from').getByText(new RegExp(asOf(fetchedAt).replace('.', '\\.'))).waitFor();
@@ -347,7 +338,7 @@ browserTest('both panels on the trip card: visible, on top, readable, the card b
   }
   await assertReadable(onCard(page).getByText('Baga beach', { exact: true }).last(), 'a place name');
   await assertReadable(byId(page, 'live-place-0').getByText('9:00 - 18:00'), 'a place\'s timings');
-  await shot(page, 'card-panels-live');
+  await shot(page, 'card-panels-live', { settleMs: 400, animations: 'disabled' });
 
   await scrollTo(byId(page, 'live-checks'));
   await assertOnTop(byId(page, 'live-source-0'), 'a source chip');
@@ -358,5 +349,5 @@ browserTest('both panels on the trip card: visible, on top, readable, the card b
   assert.equal(await byId(page, 'live-check-0-verdict').evaluate((n) => getComputedStyle(n).color), 'rgb(67, 160, 71)');
   // The card's bottom bar stays above the panels scrolled under it.
   assert.ok(await isOnTop(page.getByTestId('card-bar').last()), 'the card bar is on top');
-  await shot(page, 'card-panels-live-end');
+  await shot(page, 'card-panels-live-end', { settleMs: 400, animations: 'disabled' });
 });

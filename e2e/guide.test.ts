@@ -3,8 +3,6 @@
 // "Make it again"; a study path whose roadmap chip opens a related card; the remake caption's
 // copy; and the three views in light and dark.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -16,15 +14,9 @@ import { addCardFacts, askArea } from '../devserver/routes/ask';
 import { type AppHarness, appForFile, browserTest, open, signedInStorage, type PageRun } from './support/app';
 import { decodePng, textContrast } from './support/contrast';
 import { isOnTop } from './support/visible';
+import { shot } from './support/shots';
 
 const app = appForFile();
-const SHOTS = resolve(__dirname, '../test-output/screens');
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
 
 function account(h: AppHarness, extra: Record<string, string> = {}) {
   const who = signedInStorage(h.server.store, h.server.url, extra);
@@ -107,7 +99,7 @@ browserTest('a trip: the form, the request, the wait, the plan, its links, Copy,
   assert.equal(await run.page.getByTestId('trip-travellers').textContent(), '2');
   await visibleOnTop(run.page, 'guide-make');
   assert.ok((await contrastOf(run.page.getByText('Make it', { exact: true }))) >= 4.5, 'the button reads');
-  await shot(run.page, 'guide-trip-form-light');
+  await shot(run.page, 'guide-trip-form-light', { settleMs: 300 });
 
   const path = `/v1/cards/${card.id}/guides/trip`;
   await run.page.getByTestId('guide-make').click();
@@ -116,14 +108,14 @@ browserTest('a trip: the form, the request, the wait, the plan, its links, Copy,
 
   await visibleOnTop(run.page, 'guide-working');
   await run.page.getByText('Planning your trip...').waitFor();
-  await shot(run.page, 'guide-trip-working-light');
+  await shot(run.page, 'guide-trip-working-light', { settleMs: 300 });
   assert.equal(await run.page.getByTestId('guide-copy').count(), 0, 'no actions while it is written');
 
   // The poll brings the finished plan.
   await run.page.getByTestId('trip-view').waitFor({ timeout: 15_000 });
   await run.page.getByText('Delhi → Goa').waitFor();
   await visibleOnTop(run.page, 'guide-copy');
-  await shot(run.page, 'guide-trip-light');
+  await shot(run.page, 'guide-trip-light', { settleMs: 300 });
 
   // The train (cheapest) asks for directions, the flight for a flight search.
   await run.page.getByTestId('trip-route-open-0').click();
@@ -215,7 +207,7 @@ for (const theme of ['light', 'dark'] as const) {
       assert.ok(await isOnTop(head), `${heading} is on top`);
       assert.ok((await contrastOf(head)) >= 3, `${heading} reads against the page`);
       await visibleOnTop(run.page, 'guide-copy');
-      await shot(run.page, `guide-${kind}-${theme}`);
+      await shot(run.page, `guide-${kind}-${theme}`, { settleMs: 300 });
     }
   });
 }

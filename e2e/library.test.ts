@@ -3,8 +3,6 @@
 // and without Undo, collections, select mode and its bulk actions, the offline queue's notice,
 // the missing server address, and the third-card celebration.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -13,15 +11,9 @@ import { seedCards } from '../devserver/cardSeed';
 import { startServer } from '../devserver/server';
 import { type AppHarness, appForFile, browserTest, open, signedInStorage } from './support/app';
 import { contrastOf, isOnTop, overlaps } from './support/visible';
+import { shot } from './support/shots';
 
 const app = appForFile();
-const SHOTS = resolve(__dirname, '../test-output/screens');
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
 
 /**
  * A signed-in account; `seed` gives it the demo's cards. The third-card celebration counts as
@@ -68,7 +60,7 @@ browserTest('the library: a seeded list with a picture and its fallback, in ligh
   assert.ok((await contrastOf(run.page.getByText('Goa in 3 days under ₹10,000'))) >= 4.5);
   assert.equal(await overlaps(run.page, run.page.getByTestId('library-save'), run.page.getByTestId('tab-bar')), false);
   assert.equal(await isOnTop(run.page.getByTestId('library-save')), true);
-  await shot(run.page, 'library-light');
+  await shot(run.page, 'library-light', { settleMs: 250 });
 });
 
 browserTest('the library in dark', app, async (run) => {
@@ -78,7 +70,7 @@ browserTest('the library in dark', app, async (run) => {
   await run.page.getByTestId('library-list').waitFor({ timeout: 20_000 });
   await run.page.getByText('Goa in 3 days under ₹10,000').waitFor();
   assert.ok((await contrastOf(run.page.getByText('Goa in 3 days under ₹10,000'))) >= 4.5);
-  await shot(run.page, 'library-dark');
+  await shot(run.page, 'library-dark', { settleMs: 250 });
 });
 
 browserTest('the empty library shows the guide; the sample reel is saved and its card opens', app, async (run) => {
@@ -90,7 +82,7 @@ browserTest('the empty library shows the guide; the sample reel is saved and its
   const sample = run.page.getByText('Try it on a sample reel');
   await sample.waitFor();
   assert.equal(await isOnTop(sample), true);
-  await shot(run.page, 'library-guide');
+  await shot(run.page, 'library-guide', { settleMs: 250 });
   await sample.click();
   await run.page.waitForURL((u) => u.pathname.startsWith('/card/'), { timeout: 15_000 });
   assert.deepEqual(h.server.requestsTo('/v1/capture', 'POST').at(-1)?.json, { url: 'https://www.instagram.com/reel/C0tirvosample/' });
@@ -213,7 +205,7 @@ browserTest('select mode: bulk archive sends the ids in selection order; deletin
   await run.page.getByTestId(`library-row-${id('goa')}`).click();
   await run.page.getByText('2 selected').waitFor();
   assert.equal(await run.page.getByTestId('library-save').count(), 0);
-  await shot(run.page, 'library-select');
+  await shot(run.page, 'library-select', { settleMs: 250 });
   await run.page.getByTestId('selection-archive').click();
   await run.page.getByText('Archived', { exact: true }).waitFor({ timeout: 10_000 });
   assert.deepEqual(h.server.requestsTo('/v1/cards/bulk', 'POST').at(-1)?.json, { ids: [id('workout'), id('goa')], action: 'archive' });

@@ -2,30 +2,16 @@
 // signed-out page from sign-in, the profile with its meters (light, dark, Hindi), the card
 // language, the theme, the App section's status, the server tile and the licences page.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { startServer } from '../devserver/server';
 import { appForFile, browserTest, open, signedInStorage, type AppHarness, type PageRun } from './support/app';
 import { contrastOf, isOnTop, overlaps } from './support/visible';
+import { shot, seen } from './support/shots';
 
 const app = appForFile();
-const SHOTS = resolve(__dirname, '../test-output/screens');
-
-async function shot(run: PageRun, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await run.page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
 
 const byId = (run: PageRun, id: string) => run.page.getByTestId(id);
 const text = (run: PageRun, t: string) => run.page.getByText(t, { exact: true });
-
-async function seen(run: PageRun, t: string, timeout = 15_000): Promise<void> {
-  const el = text(run, t).first();
-  await el.waitFor({ timeout });
-  await el.scrollIntoViewIfNeeded();
-  assert.ok(await isOnTop(el), `"${t}" is on top`);
-}
 
 /** Signed in on the Profile tab, with the account's figures the server reports. */
 async function profile(run: PageRun, h: AppHarness, overrides: Record<string, unknown> = {}, stored: Record<string, string> = {}) {
@@ -51,13 +37,13 @@ browserTest('from sign-in, Change opens the signed-out page; back goes on to sig
   await byId(run, 'login-change').click();
   await byId(run, 'settings-screen').waitFor();
   assert.equal(new URL(run.page.url()).pathname, '/settings');
-  for (const title of ['Preferences', 'App', 'Help and legal', 'Advanced']) await seen(run, title);
+  for (const title of ['Preferences', 'App', 'Help and legal', 'Advanced']) await seen(run.page, title);
   for (const absent of ['Account', 'Invite friends', 'Card language']) assert.equal(await text(run, absent).count(), 0, absent);
-  for (const tile of ['App language', 'Theme', 'Reduce transparency']) await seen(run, tile);
-  await seen(run, 'Made in India · api.tirvo.app');
+  for (const tile of ['App language', 'Theme', 'Reduce transparency']) await seen(run.page, tile);
+  await seen(run.page, 'Made in India · api.tirvo.app');
   await run.page.evaluate(() => window.scrollTo(0, 0));
   await byId(run, 'settings-list').evaluate((el) => el.scrollTo(0, 0));
-  await shot(run, 'settings-signed-out');
+  await shot(run.page, 'settings-signed-out');
   await run.page.getByLabel('Back').click();
   await run.page.waitForURL((u) => u.pathname === '/login');
   await byId(run, 'login-screen').waitFor();
@@ -73,12 +59,12 @@ for (const look of LOOKS) {
     const h = app();
     await profile(run, h, FIGURES, look.stored);
     await byId(run, 'settings-usage').waitFor({ timeout: 15_000 });
-    await seen(run, look.title);
-    await seen(run, 'Web');
-    await seen(run, look.badge);
-    await seen(run, look.saves);
+    await seen(run.page, look.title);
+    await seen(run.page, 'Web');
+    await seen(run.page, look.badge);
+    await seen(run.page, look.saves);
     const figure = look.name === 'hindi' ? '10 में से 7' : '7 of 10';
-    await seen(run, figure);
+    await seen(run.page, figure);
     for (const t of [look.saves, figure, look.badge, 'Web']) {
       const c = await contrastOf(text(run, t).first());
       assert.ok(c >= 4.5, `${t}: contrast ${c}`);
@@ -86,7 +72,7 @@ for (const look of LOOKS) {
     const initials = byId(run, 'settings-initials');
     assert.equal((await initials.innerText()).trim(), 'W');
     assert.equal(await overlaps(run.page, byId(run, 'settings-usage'), byId(run, 'tab-bar')), false);
-    await shot(run, `profile-${look.name}`);
+    await shot(run.page, `profile-${look.name}`);
   });
 }
 
@@ -103,9 +89,9 @@ browserTest('the card language goes to the server, shows its message, and the ti
   assert.equal(patches().length, before, 'the current language sends nothing');
   await tile.click();
   await byId(run, 'choose-sheet').waitFor();
-  await shot(run, 'settings-card-language-sheet');
+  await shot(run.page, 'settings-card-language-sheet');
   await byId(run, 'choose-option-1').click();
-  await seen(run, 'New cards will be written in हिन्दी.');
+  await seen(run.page, 'New cards will be written in हिन्दी.');
   assert.deepEqual(patches().slice(before).map((r) => r.json), [{ card_language: 'hi' }]);
   await tile.getByText(/^हिन्दी · /).waitFor();
 });
@@ -120,7 +106,7 @@ browserTest('with the server stopped, the card language shows the transport mess
   await other.stop();
   await byId(run, 'tile-card-language').click();
   await byId(run, 'choose-option-1').click();
-  await seen(run, 'Cannot reach Tirvo. Check the server address in Settings, and that your phone is on the same network as the server.');
+  await seen(run.page, 'Cannot reach Tirvo. Check the server address in Settings, and that your phone is on the same network as the server.');
   await byId(run, 'tile-card-language').getByText(/^English · /).waitFor();
 });
 
@@ -142,27 +128,27 @@ browserTest('a theme choice changes the look', app, async (run) => {
   }
   assert.notEqual(light, dark);
   assert.ok((await contrastOf(title)) >= 4.5);
-  await shot(run, 'settings-light');
+  await shot(run.page, 'settings-light');
 });
 
 browserTest('the App section reads the release check, and Check for updates asks again', app, async (run) => {
   const h = app();
   h.server.store.latestApp = { android: { version: '0.2.116', build: 116, notes: 'Faster saves', url: `${h.server.url}/packages/x.apk` } };
   await open(run, h, '/settings');
-  await seen(run, 'Version 0.2.116 is ready.');
-  await seen(run, 'Update now');
-  await shot(run, 'settings-update-ready');
+  await seen(run.page, 'Version 0.2.116 is ready.');
+  await seen(run.page, 'Update now');
+  await shot(run.page, 'settings-update-ready');
   const asked = () => h.server.requestsTo('/v1/app/latest').length;
   h.server.store.latestApp = null;
   let before = asked();
   await text(run, 'Check for updates').click();
-  await seen(run, 'This is the newest version.');
+  await seen(run.page, 'This is the newest version.');
   assert.equal(asked(), before + 1);
   assert.equal(await text(run, 'Update now').count(), 0);
   h.server.script('/v1/app/latest', { status: 503, json: { message: 'busy' } });
   before = asked();
   await text(run, 'Check for updates').click();
-  await seen(run, 'Could not check for a new version.');
+  await seen(run.page, 'Could not check for a new version.');
   assert.equal(asked(), before + 1);
   assert.equal(await text(run, 'Update now').count(), 0);
 });
@@ -174,28 +160,28 @@ browserTest('the server tile, signed out: the facts, an empty address, an unreac
   const field = byId(run, 'server-field');
   await field.waitFor();
   assert.equal(await field.inputValue(), h.server.url);
-  for (const fact of ['Model', 'Speech to text', 'Search by meaning', 'Database', 'stand-in writer', 'in memory']) await seen(run, fact);
-  await shot(run, 'settings-server-tile');
+  for (const fact of ['Model', 'Speech to text', 'Search by meaning', 'Database', 'stand-in writer', 'in memory']) await seen(run.page, fact);
+  await shot(run.page, 'settings-server-tile');
 
   await field.fill('');
   await byId(run, 'server-save').click();
-  await seen(run, 'Not connected yet.');
+  await seen(run.page, 'Not connected yet.');
 
   await field.fill('http://127.0.0.1:9');
   await byId(run, 'server-save').click();
-  await seen(run, 'Cannot reach the server.');
+  await seen(run.page, 'Cannot reach the server.');
 
   const typed = `${h.server.url}//`;
   await field.fill(typed);
   await byId(run, 'server-save').click();
-  await seen(run, 'Saved');
+  await seen(run.page, 'Saved');
   assert.equal(await run.page.evaluate(() => localStorage.getItem('tirvo.base_url')), h.server.url);
   assert.equal(await field.inputValue(), typed);
-  await seen(run, 'stand-in writer');
+  await seen(run.page, 'stand-in writer');
 
   await field.fill('ftp://x');
   await byId(run, 'server-save').click();
-  await seen(run, "Enter the server's address, starting with http:// or https://.");
+  await seen(run.page, "Enter the server's address, starting with http:// or https://.");
   assert.equal(await run.page.evaluate(() => localStorage.getItem('tirvo.base_url')), h.server.url);
 });
 
@@ -226,8 +212,8 @@ browserTest('the licences page lists the app, its version, the fonts and the lib
   await text(run, 'Open-source licences').click();
   await byId(run, 'licences-screen').waitFor();
   assert.equal(new URL(run.page.url()).pathname, '/licences');
-  await seen(run, 'Tirvo');
-  await seen(run, '0.2.115');
+  await seen(run.page, 'Tirvo');
+  await seen(run.page, '0.2.115');
   for (const name of ['Poppins', 'Hind', 'react-native-paper']) {
     const entry = byId(run, `licence-${name}`);
     await entry.waitFor();
@@ -237,5 +223,5 @@ browserTest('the licences page lists the app, its version, the fonts and the lib
   await run.page.evaluate(() => window.scrollTo(0, 0));
   await byId(run, 'licence-Poppins').click();
   await run.page.getByText(/SIL OPEN FONT LICENSE/i).first().waitFor();
-  await shot(run, 'licences');
+  await shot(run.page, 'licences');
 });

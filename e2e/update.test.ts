@@ -7,9 +7,9 @@ import { resolve } from 'node:path';
 
 import { appForFile, browserTest, open, signedInStorage, type AppHarness, type PageRun } from './support/app';
 import { contrastOf, isOnTop, overlaps } from './support/visible';
+import { shot, SHOTS } from './support/shots';
 
 const app = appForFile();
-const SHOTS = resolve(__dirname, '../test-output/screens');
 
 const SIGNED = {
   package: { packageName: 'app.tirvo', versionCode: 116, signerDigests: ['aa11'] },
@@ -43,11 +43,6 @@ async function answerAsAndroid(run: PageRun, answers: Record<string, unknown>): 
   }, answers);
 }
 
-async function shot(run: PageRun, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await run.page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
-
 browserTest('a newer build shows the banner with its headline, on top and readable; Later hides it', app, async (run) => {
   const h = app();
   offer(h);
@@ -65,7 +60,7 @@ browserTest('a newer build shows the banner with its headline, on top and readab
     assert.ok((await contrastOf(button)) >= 3, label);
   }
   assert.equal(await overlaps(run.page, banner, run.page.getByTestId('tab-bar')), false);
-  await shot(run, 'update-banner');
+  await shot(run.page, 'update-banner');
   await run.page.getByText('Later', { exact: true }).click();
   await banner.waitFor({ state: 'detached' });
   h.server.store.latestApp = null;
@@ -94,7 +89,7 @@ browserTest('Update shows progress, and closes once the checked package reaches 
   const progress = run.page.getByText(/^Downloading\.\.\. \d+%$/);
   await progress.waitFor();
   assert.ok(await isOnTop(progress));
-  await shot(run, 'update-dialog');
+  await shot(run.page, 'update-dialog');
   await run.page.getByTestId('update-dialog').waitFor({ state: 'detached', timeout: 15_000 });
   assert.equal(await run.page.getByText('The installer could not be opened.').count(), 0);
   h.server.store.latestApp = null;
@@ -108,7 +103,7 @@ browserTest('a package the page does not vouch for is refused, and the installer
   const refusal = run.page.getByText('The download could not be checked. Try again later.');
   await refusal.waitFor({ timeout: 15_000 });
   assert.ok(await isOnTop(refusal));
-  await shot(run, 'update-refused');
+  await shot(run.page, 'update-refused');
   await run.page.getByText('Cancel', { exact: true }).click();
   await run.page.getByTestId('update-dialog').waitFor({ state: 'detached' });
   h.server.store.latestApp = null;
@@ -153,7 +148,7 @@ browserTest('the card picture: Share image hands a 1,080-wide PNG and "Made with
   await title.waitFor();
   assert.ok(await isOnTop(run.page.getByTestId('share-image-share')));
   await run.page.waitForTimeout(300);
-  await shot(run, 'share-image-dialog');
+  await shot(run.page, 'share-image-dialog');
   await run.page.getByTestId('share-image-share').click();
   await run.page.getByTestId('share-image-dialog').waitFor({ state: 'detached', timeout: 15_000 });
   const shared = await run.page.evaluate(() => (window as unknown as { __tirvo: { shared: { kind: string; uri: string; mimeType: string; text: string }[] } }).__tirvo.shared);
