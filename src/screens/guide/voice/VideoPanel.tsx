@@ -24,7 +24,7 @@ import { showDialog } from '@/widgets/dialogs';
 import { type Messenger, SNACK_MS, appMessenger } from '@/widgets/snacks';
 import { useMounted } from '@/widgets/useMounted';
 
-import { serverFile } from './serverFile';
+import { useServerFile } from './serverFile';
 import { canImport, createFailureText, readyDetail, videoKeptLine, videoPanelView } from './videoPanelState';
 
 export interface VideoPanelProps {
@@ -67,16 +67,18 @@ export function VideoPanel({ cardId, title, openInPlayer, pickFromGallery }: Vid
   const { colors } = useTirvoTheme();
   const store = useStateStore();
   const mounted = useMounted();
+  const { fetching, file } = useServerFile(
+    (api, stamp) => api.downloadVideo({ cardId, folder: fileSystem().tempDir, stamp }),
+    () => refresh(store, videoProvider(cardId)),
+  );
 
   const account = useProvider(meProvider).valueOr(null);
   const video = useProvider(videoProvider(cardId)).valueOr(null);
   const voiceover = useProvider(voiceoverProvider(cardId)).valueOr(null);
 
   const [creating, setCreating] = useState(false);
-  const [fetching, setFetching] = useState(false);
   // The flag itself, read at once: a second tap before the next render must not start again.
   const creatingNow = useRef(false);
-  const files = useRef(new Map<number, string>());
 
   const _create = async () => {
     if (creatingNow.current) return;
@@ -111,18 +113,7 @@ export function VideoPanel({ cardId, title, openInPlayer, pickFromGallery }: Vid
     }
   };
 
-  const _file = (v: TirvoVideo): Promise<string | null> => {
-    const api = store.get(apiProvider);
-    return serverFile({
-      files: files.current,
-      stamp: v.createdAt.getTime(),
-      download: api ? (stamp) => api.downloadVideo({ cardId, folder: fileSystem().tempDir, stamp }) : null,
-      setFetching,
-      mounted,
-      messenger: appMessenger(),
-      gone: () => refresh(store, videoProvider(cardId)),
-    });
-  };
+  const _file = (v: TirvoVideo) => file(v.createdAt);
 
   const _watch = async (v: TirvoVideo) => {
     const messenger = appMessenger();

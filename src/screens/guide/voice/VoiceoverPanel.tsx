@@ -37,7 +37,7 @@ import {
   voiceRefusalName,
   audioType,
 } from './panelState';
-import { serverFile } from './serverFile';
+import { useServerFile } from './serverFile';
 import { editVoiceScript } from './VoiceScriptEditor';
 
 /** What the panel reads while the account has voiceovers off: no script at all. */
@@ -126,6 +126,10 @@ export function VoiceoverPanel({ cardId }: { cardId: string }) {
   const { colors } = useTirvoTheme();
   const store = useStateStore();
   const mounted = useMounted();
+  const { fetching, file } = useServerFile(
+    (api, stamp) => api.downloadVoiceover({ cardId, folder: fileSystem().tempDir, stamp }),
+    () => refresh(store, voiceoverProvider(cardId)),
+  );
 
   const account = useProvider(meProvider).valueOr(null);
   const voiceover = useProvider(voiceoverProvider(cardId)).valueOr(null);
@@ -136,11 +140,9 @@ export function VoiceoverPanel({ cardId }: { cardId: string }) {
   const [mood, setMood] = useState<VoiceMood | null>(null);
   const [again, setAgain] = useState(false);
   const [making, setMaking] = useState(false);
-  const [fetching, setFetching] = useState(false);
   const [player, setPlayer] = useState<VoicePlayer | null>(null);
   const playerRef = useRef<VoicePlayer | null>(null);
   const poll = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const files = useRef(new Map<number, string>());
   const opened = useRef<string | null>(null);
 
   const playing = useFeed(player?.playing ?? null, false);
@@ -193,18 +195,7 @@ export function VoiceoverPanel({ cardId }: { cardId: string }) {
     }
   };
 
-  const _file = (vo: Voiceover): Promise<string | null> => {
-    const api = store.get(apiProvider);
-    return serverFile({
-      files: files.current,
-      stamp: vo.createdAt.getTime(),
-      download: api ? (stamp) => api.downloadVoiceover({ cardId, folder: fileSystem().tempDir, stamp }) : null,
-      setFetching,
-      mounted,
-      messenger: appMessenger(),
-      gone: () => refresh(store, voiceoverProvider(cardId)),
-    });
-  };
+  const _file = (vo: Voiceover) => file(vo.createdAt);
 
   const _play = async (vo: Voiceover) => {
     const messenger = appMessenger();
