@@ -43,4 +43,11 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Metro's minifier writes every character outside ASCII as an escape (six bytes for one Hindi
+// letter); the bundles are UTF-8, so the Hindi table ships at half the size as it is written.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;
