@@ -1,8 +1,12 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { indexFilesKey } = require('./babel/directImports');
 
 const config = getDefaultConfig(__dirname);
+// The browser build's imports are rewritten by what the index files say (babel/directImports.js):
+// a change to one must reach every cached transform.
+config.cacheVersion = `direct-imports-${indexFilesKey([path.resolve(__dirname, 'src/brand/paperParts.js')])}`;
 // The font licence texts ship as assets and are read when the licences page asks for them.
 config.resolver.assetExts.push('txt');
 
