@@ -1,5 +1,3 @@
-const path = require('node:path');
-
 module.exports = function (api) {
   const underJest = api.env('test');
   const platform = api.caller((caller) => caller?.platform);
@@ -11,7 +9,7 @@ module.exports = function (api) {
   if (platform === 'web' && !underJest) {
     plugins.push([
       require('./babel/directImports'),
-      { packages: { 'react-native-paper': path.join(__dirname, 'src/brand/paperParts.js') } },
+      { packages: { 'react-native-paper': require.resolve('./src/brand/paperParts.js') } },
     ]);
   }
   return { presets: ['babel-preset-expo'], plugins };

@@ -15,7 +15,7 @@ const path = require('node:path');
 const crypto = require('node:crypto');
 const { parse } = require('@babel/parser');
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.dirname(require.resolve('../package.json'));
 const SRC = path.join(ROOT, 'src');
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
 
@@ -47,9 +47,10 @@ const indexCache = new Map();
  * without extension, or a package's module path, imported: name there ('*' for a namespace),
  * type: only a type }. Null when the file is not an index.
  */
-function readIndex(file) {
+function readIndex(file, src) {
   const stat = fs.statSync(file);
-  const cached = indexCache.get(file);
+  const key = `${src}\0${file}`;
+  const cached = indexCache.get(key);
   if (cached && cached.mtimeMs === stat.mtimeMs) return cached.names;
   let names = null;
   if (!hasPlatformVariant(file)) {
@@ -61,7 +62,7 @@ function readIndex(file) {
       names = new Map();
       for (const s of body) {
         // A package's own module path stays as written.
-        const from = moduleBase(s.source.value, file) ?? s.source.value;
+        const from = moduleBase(s.source.value, file, src) ?? s.source.value;
         for (const sp of s.specifiers) {
           const exported = sp.exported.type === 'Identifier' ? sp.exported.name : sp.exported.value;
           const type = s.exportKind === 'type' || sp.exportKind === 'type';
@@ -71,29 +72,29 @@ function readIndex(file) {
       }
     }
   }
-  indexCache.set(file, { mtimeMs: stat.mtimeMs, names });
+  indexCache.set(key, { mtimeMs: stat.mtimeMs, names });
   return names;
 }
 
 /** An app module's path without extension ('@/x', './x'), or null for a package. */
-function moduleBase(source, fromFile) {
+function moduleBase(source, fromFile, src) {
   let base;
-  if (source.startsWith('@/')) base = path.join(SRC, source.slice(2));
+  if (source.startsWith('@/')) base = path.join(src, source.slice(2));
   else if (source.startsWith('./') || source.startsWith('../')) base = path.resolve(path.dirname(fromFile), source);
   else return null;
   return base.replace(/\.[jt]sx?$/, '');
 }
 
 /** Follows a name through indexes to the module that defines it. */
-function resolveName(indexFile, name, seen = new Set()) {
-  const names = readIndex(indexFile);
+function resolveName(indexFile, name, src, seen = new Set()) {
+  const names = readIndex(indexFile, src);
   const entry = names && names.get(name);
   if (!entry) return null;
   if (entry.imported !== '*' && path.isAbsolute(entry.from) && !seen.has(entry.from)) {
     const next = fileOf(entry.from);
-    if (next && readIndex(next)) {
+    if (next && readIndex(next, src)) {
       seen.add(entry.from);
-      const deeper = resolveName(next, entry.imported, seen);
+      const deeper = resolveName(next, entry.imported, src, seen);
       if (deeper) return { ...deeper, type: deeper.type || entry.type };
     }
   }
@@ -119,12 +120,14 @@ function indexFilesKey(extraFiles = []) {
 }
 
 /**
- * Options: `packages`, package name → the index file to read for it, in the app's files and in
+ * Options: `src`, the app's source folder ('@/' and the folder whose indexes are read; src/ by
+ * default); `packages`, package name → the index file to read for it, in the app's files and in
  * other packages' (for the browser build, 'react-native-paper' → src/brand/paperParts.js, so that
  * a library on the kit, such as the date picker, takes the same parts as the app).
  */
 function directImports({ types: t }, options = {}) {
   const packages = options.packages ?? {};
+  const src = path.resolve(options.src ?? SRC);
 
   /** The index file an import source names, or null. */
   function indexFor(source, fromFile) {
@@ -132,14 +135,14 @@ function directImports({ types: t }, options = {}) {
       // The stand-in index itself imports the package's own files.
       return path.resolve(packages[source]) === fromFile ? null : path.resolve(packages[source]);
     }
-    const base = moduleBase(source, fromFile);
-    if (base === null || !base.startsWith(SRC)) return null;
+    const base = moduleBase(source, fromFile, src);
+    if (base === null || !base.startsWith(src + path.sep)) return null;
     const file = fileOf(base);
-    return file && readIndex(file) ? file : null;
+    return file && readIndex(file, src) ? file : null;
   }
 
   const target = (from, fromFile) => {
-    if (!from.startsWith(ROOT + path.sep)) return from;
+    if (!path.isAbsolute(from)) return from;
     let rel = path.relative(path.dirname(fromFile), from).split(path.sep).join('/');
     if (!rel.startsWith('.')) rel = './' + rel;
     return rel;
@@ -163,7 +166,7 @@ function directImports({ types: t }, options = {}) {
             : sp.imported.type === 'Identifier'
               ? sp.imported.name
               : sp.imported.value;
-      const found = name === null ? null : resolveName(index, name);
+      const found = name === null ? null : resolveName(index, name, src);
       if (!found) {
         keep.push(sp);
         continue;
