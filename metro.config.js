@@ -29,9 +29,17 @@ const TIRVO_ICONS = path.resolve(__dirname, 'src/brand/icons/TirvoIcons.tsx');
 // phone's build reads the kit's sources, so it keeps the index there: one copy of the kit.
 const PAPER_PARTS = path.resolve(__dirname, 'src/brand/paperParts.js');
 const SRC = path.resolve(__dirname, 'src') + path.sep;
+// The kit keeps a copy of its own of an older major of the colour library (and its converters)
+// beside the one the router uses; the browser build gives the kit the router's copy. The kit
+// calls only what both majors have (rgb, alpha, string, mix, fade, isLight, lighten, darken, hex).
+const KIT = path.dirname(require.resolve('react-native-paper/package.json')) + path.sep;
+const COLOR = require.resolve('color');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (name === 'pdf-lib') return { type: 'sourceFile', filePath: PDF_LIB };
+  if (platform === 'web' && name === 'color' && context.originModulePath.startsWith(KIT)) {
+    return { type: 'sourceFile', filePath: COLOR };
+  }
   if (platform === 'web' && name === 'react-native-paper' && context.originModulePath.startsWith(SRC)) {
     return { type: 'sourceFile', filePath: PAPER_PARTS };
   }
