@@ -1,7 +1,16 @@
 module.exports = function (api) {
   const underJest = api.env('test');
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: underJest ? [require('./jest/babel-dynamic-import')] : [],
-  };
+  const platform = api.caller((caller) => caller?.platform);
+  const plugins = [];
+  if (underJest) plugins.push(require('./jest/babel-dynamic-import'));
+  // The browser build imports each name from its own module (./babel/directImports.js), the
+  // UI kit's through its parts (src/brand/paperParts.js). Not under jest, whose modules all
+  // load anyway, nor on the phone, whose build reads the kit's own sources.
+  if (platform === 'web' && !underJest) {
+    plugins.push([
+      require('./babel/directImports'),
+      { packages: { 'react-native-paper': require.resolve('./src/brand/paperParts.js') } },
+    ]);
+  }
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -1,8 +1,12 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { indexFilesKey } = require('./babel/directImports');
 
 const config = getDefaultConfig(__dirname);
+// The browser build's imports are rewritten by what the index files say (babel/directImports.js):
+// a change to one of them (or to the rewriting) must reach every cached transform.
+config.cacheVersion = `direct-imports-${indexFilesKey([path.resolve(__dirname, 'src/brand/paperParts.js'), require.resolve('./babel/directImports')])}`;
 // The font licence texts ship as assets and are read when the licences page asks for them.
 config.resolver.assetExts.push('txt');
 
@@ -25,9 +29,17 @@ const TIRVO_ICONS = path.resolve(__dirname, 'src/brand/icons/TirvoIcons.tsx');
 // phone's build reads the kit's sources, so it keeps the index there: one copy of the kit.
 const PAPER_PARTS = path.resolve(__dirname, 'src/brand/paperParts.js');
 const SRC = path.resolve(__dirname, 'src') + path.sep;
+// The kit keeps a copy of its own of an older major of the colour library (and its converters)
+// beside the one the router uses; the browser build gives the kit the router's copy. The kit
+// calls only what both majors have (rgb, alpha, string, mix, fade, isLight, lighten, darken, hex).
+const KIT = path.dirname(require.resolve('react-native-paper/package.json')) + path.sep;
+const COLOR = require.resolve('color');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (name === 'pdf-lib') return { type: 'sourceFile', filePath: PDF_LIB };
+  if (platform === 'web' && name === 'color' && context.originModulePath.startsWith(KIT)) {
+    return { type: 'sourceFile', filePath: COLOR };
+  }
   if (platform === 'web' && name === 'react-native-paper' && context.originModulePath.startsWith(SRC)) {
     return { type: 'sourceFile', filePath: PAPER_PARTS };
   }
@@ -42,5 +54,12 @@ config.resolver.resolveRequest = (context, name, platform) => {
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// Metro's minifier writes every character outside ASCII as an escape (six bytes for one Hindi
+// letter); the bundles are UTF-8, so the Hindi table ships at half the size as it is written.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
 
 module.exports = config;

@@ -4,7 +4,12 @@
 //   - the paper-and-fonts floor (bench/fixture-paper): the router, the UI kit's provider, the
 //     six font weights registered as the app registers them, and a first screen of a text
 //     field, a button and a paragraph (what any app on this kit pays before its own code).
-// Each round opens all three in a fresh browser context, the order reversed every other round
+// Both floors are bare apps, built with Expo's default settings (each fixture's metro.config.js
+// and Babel's default preset); the app is built as scripts/build-web.sh builds it (its own
+// metro.config.js and babel.config.js). An extra line, not a goal's, shows the paper-and-fonts
+// floor built with the app's build settings (BENCH_APP_SETTINGS=1 in bench/fixture-paper): the
+// part of the gap those settings alone close.
+// Each round opens all four in a fresh browser context, the order reversed every other round
 // so that none always runs first on a warm or a cold machine. The figures are the medians of
 // the per-round ratios (app / floor), with the spread (min–max) beside them, and the start-up
 // bundle's size (every script index.html loads) of each side.
@@ -44,22 +49,33 @@ const median = (xs: number[]) => {
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 interface Target {
-  name: 'app' | 'paper' | 'bare';
+  name: 'app' | 'paper' | 'paperApp' | 'bare';
   url: string;
   /** The first screen's text that counts as drawn. */
   text: string;
 }
 
 async function main(): Promise<void> {
-  const out = { app: resolve(ROOT, 'dist-bench/app'), paper: resolve(ROOT, 'dist-bench/paper'), bare: resolve(ROOT, 'dist-bench/bare') };
-  console.log('cold start: building the three web exports...');
+  const out = {
+    app: resolve(ROOT, 'dist-bench/app'),
+    paper: resolve(ROOT, 'dist-bench/paper'),
+    paperApp: resolve(ROOT, 'dist-bench/paper-app-settings'),
+    bare: resolve(ROOT, 'dist-bench/bare'),
+  };
+  console.log('cold start: building the four web exports...');
   // No test hooks and a server address nobody answers: the app starts signed out, as a first
   // launch does, and shows the sign-in screen.
   exportWeb(ROOT, out.app, { TIRVO_WEB_TEST_HOOKS: '0', TIRVO_SERVER_URL: 'http://127.0.0.1:9' });
   exportWeb(resolve(ROOT, 'bench/fixture-paper'), out.paper);
+  exportWeb(resolve(ROOT, 'bench/fixture-paper'), out.paperApp, { BENCH_APP_SETTINGS: '1' });
   exportWeb(resolve(ROOT, 'bench/fixture-app'), out.bare);
 
-  const [app, paper, bare] = await Promise.all([serveStatic(out.app), serveStatic(out.paper), serveStatic(out.bare)]);
+  const [app, paper, paperApp, bare] = await Promise.all([
+    serveStatic(out.app),
+    serveStatic(out.paper),
+    serveStatic(out.paperApp),
+    serveStatic(out.bare),
+  ]);
   const browser = await launchBrowser();
   const targets: Target[] = [
     // The sign-in screen's name ("tirvo", under the mark): drawn in the same render as the
@@ -68,10 +84,12 @@ async function main(): Promise<void> {
     { name: 'app', url: app.url + '/', text: 'tirvo' },
     // The floor's title, drawn in the same render as its text field, button and paragraph.
     { name: 'paper', url: paper.url + '/', text: 'Floor' },
+    // The same floor, built with the app's build settings.
+    { name: 'paperApp', url: paperApp.url + '/', text: 'Floor' },
     // The bare app's only text.
     { name: 'bare', url: bare.url + '/', text: 'Bare' },
   ];
-  const times: Record<Target['name'], number[]> = { app: [], paper: [], bare: [] };
+  const times: Record<Target['name'], number[]> = { app: [], paper: [], paperApp: [], bare: [] };
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const order = round % 2 === 0 ? targets : [...targets].reverse();
@@ -93,10 +111,10 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await Promise.all([app.stop(), paper.stop(), bare.stop()]);
+    await Promise.all([app.stop(), paper.stop(), paperApp.stop(), bare.stop()]);
   }
-  const ratios = (floor: 'paper' | 'bare') => times.app.map((a, i) => a / times[floor][i]);
-  const line = (floor: 'paper' | 'bare') => {
+  const ratios = (floor: 'paper' | 'paperApp' | 'bare') => times.app.map((a, i) => a / times[floor][i]);
+  const line = (floor: 'paper' | 'paperApp' | 'bare') => {
     const r = ratios(floor);
     return `${median(r).toFixed(2)}x (spread ${Math.min(...r).toFixed(2)}–${Math.max(...r).toFixed(2)})`;
   };
@@ -107,8 +125,13 @@ async function main(): Promise<void> {
   console.log(`cold start ratio to the paper-and-fonts floor: ${line('paper')} (goal <= 1.15x)`);
   console.log(`cold start ratio to the bare router app: ${line('bare')}`);
   console.log(
+    `cold start ratio to the paper-and-fonts floor built with the app's settings: ${line('paperApp')} ` +
+      `(that floor ${median(times.paperApp).toFixed(0)} ms; not a goal's line)`,
+  );
+  console.log(
     `start-up bundle: app ${mb(startupBytes(out.app))} (goal <= 1.5 MB), paper-and-fonts floor ${mb(startupBytes(out.paper))}, ` +
-      `bare router app ${mb(startupBytes(out.bare))}`,
+      `bare router app ${mb(startupBytes(out.bare))}; ` +
+      `paper-and-fonts floor with the app's settings ${mb(startupBytes(out.paperApp))}`,
   );
 }
 

@@ -2,7 +2,7 @@ import { BlurTargetView } from 'expo-blur';
 import { createContext, memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, RadialGradient, Rect, Stop, Svg } from './shapes';
 
 import { cssColor, parseColor, scaleAlpha } from './color';
 import type { TirvoGlass } from './glass';

@@ -8,7 +8,7 @@ import { useFonts } from 'expo-font';
 import { reportRenderError } from '../act/crashHooks';
 import { PushListener } from '../act/PushListener';
 import { ReminderListener } from '../act/ReminderListener';
-import { tirvoFonts, tirvoTheme, type TirvoTheme } from '../brand';
+import { tirvoFonts, type TirvoTheme } from '../brand';
 import { chooseLanguage, lookupAppLocalizations, phoneLanguages, TextsProvider, type AppLocalizations } from '../l10n';
 import { NavigationTheme, PageStack, PageStackScreen, ScreenFrameProvider, usePathname, type NavigationColours } from '../navigation/layouts';
 import { nav, setCurrentLocation } from '../navigation/nav';
@@ -19,6 +19,7 @@ import { SnackHost } from '../widgets/SnackHost';
 import { appMessenger } from '../widgets/snacks';
 import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
 import { ErrorPage } from './ErrorPage';
+import { themeFor, useFrameTheme } from './frameTheme';
 import { GestureRoot } from './GestureRoot';
 import { main } from './main';
 import { usePhoneLanguages } from '../platform/locale';
@@ -50,12 +51,6 @@ export function textsFor(prefs: AppPrefs, phone: readonly string[] = phoneLangua
   return lookupAppLocalizations(chooseLanguage(prefs.language, phone));
 }
 
-/** The theme the preferences ask for ("system" follows the phone), before any transition. */
-function themeFor(prefs: AppPrefs, phoneScheme: string | null | undefined): TirvoTheme {
-  const brightness = prefs.theme === 'system' ? (phoneScheme === 'light' ? 'light' : 'dark') : prefs.theme;
-  return tirvoTheme(brightness, !prefs.reduceGlass);
-}
-
 function navigationColours(theme: TirvoTheme): NavigationColours {
   const c = theme.colors;
   return { dark: theme.dark, primary: c.primary, text: c.onSurface, border: c.outlineVariant, notification: c.error };
@@ -65,7 +60,7 @@ function OrvuApp() {
   const prefs = usePrefs();
   const phoneScheme = useColorScheme();
   useFonts(tirvoFonts);
-  const target = useMemo(() => themeFor(prefs, phoneScheme), [prefs, phoneScheme]);
+  const target = useFrameTheme(prefs, phoneScheme);
   const theme = useThemeTransition(target);
   const colours = useMemo(() => navigationColours(target), [target]);
   const phone = usePhoneLanguages();

@@ -10,6 +10,7 @@ export { ChatScreen } from '../screens/ask/ChatScreen';
 export { CardScreen } from '../screens/card';
 export { CreateScreen } from '../screens/create/CreateScreen';
 export { DevicesScreen } from '../screens/devices';
+export { HomeShell } from '../screens/HomeShell';
 export { EditorRoute } from '../screens/editor/EditorRoute';
 export { GuideScreen } from '../screens/guide/GuideScreen';
 export { VoiceScriptEditorPage } from '../screens/guide/voice/VoiceScriptEditor';

@@ -1,7 +1,7 @@
 import { useState, type ComponentProps, type ComponentPropsWithRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip, HelperText, Searchbar, TextInput } from 'react-native-paper';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../shapes';
 
 import { useTextsIfProvided } from '../../l10n/TextsContext';
 import { withAlpha } from '../color';

@@ -163,6 +163,7 @@ export const ICON_NAMES = [
   'sticker',
   'stop',
   'subway-variant',
+  'svg',
   'switch',
   'tab',
   'table',

@@ -1,3 +1,5 @@
-import { HomeShell } from '@/screens/HomeShell';
+import { later } from '@/frame/later';
+
+const HomeShell = later('HomeShell');
 
 export default HomeShell;

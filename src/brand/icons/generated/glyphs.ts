@@ -197,6 +197,7 @@ export const glyphs: Readonly<Record<string, number>> = {
   'sticker': 0xf1364,
   'stop': 0xf04db,
   'subway-variant': 0xf04df,
+  'svg': 0xf0721,
   'switch': 0xf04e4,
   'tab': 0xf04e9,
   'table': 0xf04eb,
