@@ -69,13 +69,27 @@ export function optObjectValue(v: unknown, key: string): JsonObject | null {
 export function objectsOfValue<T>(v: unknown, key: string, read: (item: JsonObject) => T): T[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw wrongType(key, 'a list', v);
-  const out: T[] = [];
-  // One pass without an intermediate list: a library page reads thousands of these.
+  return readObjects(v, read, false);
+}
+
+/**
+ * The records read from the objects of a list, in one pass and without an intermediate list.
+ * A reader that may refuse an element returns null for it (`dropNull`), and the element is
+ * dropped. The result is a copy of the reply's list with each element replaced by its record:
+ * a list exactly as long as the reply's, where one grown element by element would hold room
+ * for 17 (a page of a thousand cards builds thousands of these short lists).
+ */
+export function readObjects<T>(v: readonly unknown[], read: (item: JsonObject) => T | null, dropNull: boolean): T[] {
+  const out: unknown[] = v.slice();
+  let n = 0;
   for (let i = 0; i < v.length; i++) {
     const item: unknown = v[i];
-    if (isObject(item)) out.push(read(item));
+    if (!isObject(item)) continue;
+    const r = read(item);
+    if (r !== null || !dropNull) out[n++] = r;
   }
-  return out;
+  if (n !== out.length) out.length = n;
+  return out as T[];
 }
 
 export function optString(o: JsonObject, key: string): string | null {

@@ -2,7 +2,7 @@
 // value of the wrong type takes its default and an item without its name is dropped, so an odd
 // section never costs the user the card. The one exception is an ingredient's amount, which is
 // a number or nothing.
-import { type JsonObject, intOrNull, isObject, optRealValue, stringOr, textList } from '../json';
+import { type JsonObject, intOrNull, isObject, optRealValue, readObjects, stringOr, textList } from '../json';
 import { formatAmount } from './money';
 
 export { formatAmount, formatRupees, indianNumber, rupeeRange } from './money';
@@ -14,16 +14,7 @@ function required(v: unknown): string | null {
 
 /** The items a reader keeps, from the objects of a list; anything that is not a list gives none. */
 function keptItems<T>(v: unknown, read: (o: JsonObject) => T | null): T[] {
-  const out: T[] = [];
-  if (!Array.isArray(v)) return out;
-  // One pass over the reply's list, without a filtered copy of it first.
-  for (let i = 0; i < v.length; i++) {
-    const o: unknown = v[i];
-    if (!isObject(o)) continue;
-    const item = read(o);
-    if (item !== null) out.push(item);
-  }
-  return out;
+  return Array.isArray(v) ? readObjects(v, read, true) : [];
 }
 
 // ---- trip ----
