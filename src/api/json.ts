@@ -73,11 +73,15 @@ export function objectsOfValue<T>(v: unknown, key: string, read: (item: JsonObje
 }
 
 /**
- * The records read from the objects of a list, in one pass and without an intermediate list.
- * A reader that may refuse an element returns null for it (`dropNull`), and the element is
- * dropped. The result is a copy of the reply's list with each element replaced by its record:
- * a list exactly as long as the reply's, where one grown element by element would hold room
- * for 17 (a page of a thousand cards builds thousands of these short lists).
+ * The records read from the objects of a list, in one pass and without an intermediate list;
+ * other elements are skipped. With `dropNull`, an element the reader refuses (null) is dropped.
+ *
+ * The result starts as a copy of the reply's list, each element then replaced by its record;
+ * the reply's list is left as it is. A list grown from a `[]` literal would carry that
+ * literal's allocation site: a page of cards makes thousands of these short lists, they
+ * outlive the young collections that run while the page is read, and the engine then makes
+ * every later one straight in the old generation, where only a full collection frees it. Copied,
+ * the lists are made young like the rest of the reply, and exactly as long as they need be.
  */
 export function readObjects<T>(v: readonly unknown[], read: (item: JsonObject) => T | null, dropNull: boolean): T[] {
   const out: unknown[] = v.slice();

@@ -138,10 +138,6 @@ export class CardProgress {
   }
 }
 
-const entitiesOf = (v: unknown) => objectsOfValue(v, 'entities', CardEntity.fromJson);
-const claimsOf = (v: unknown) => objectsOfValue(v, 'claims', CardClaim.fromJson);
-const actionsOf = (v: unknown) => objectsOfValue(v, 'actions', CardAction.fromJson);
-
 export interface KnowledgeCardFields {
   id: string;
   status: CardStatus;
@@ -228,9 +224,9 @@ export class KnowledgeCard implements KnowledgeCardFields {
     this.confidence = realValue(o.confidence, 'confidence');
     this.notices = textList(o.notices);
     this.uncertainties = textList(o.uncertainties);
-    this.entities = entitiesOf(o.entities);
-    this.claims = claimsOf(o.claims);
-    this.actions = actionsOf(o.actions);
+    this.entities = objectsOfValue(o.entities, 'entities', CardEntity.fromJson);
+    this.claims = objectsOfValue(o.claims, 'claims', CardClaim.fromJson);
+    this.actions = objectsOfValue(o.actions, 'actions', CardAction.fromJson);
     this.source = CardSource.fromJson(optObjectValue(o.source, 'source'));
     this.transcript = optStringValue(o.transcript, 'transcript');
     this.ocrText = optStringValue(o.ocr_text, 'ocr_text');
