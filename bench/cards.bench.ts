@@ -195,13 +195,27 @@ function parseAndRead(text: string, read: ReadPage): () => void {
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
-/** Milliseconds per reply over `repeat` replies, after a full collection and `untimed` replies. */
-function time(f: () => void, repeat: number, untimed: number): number {
+interface Timing {
+  /** Milliseconds of wall time per reply. */
+  wall: number;
+  /** Milliseconds of CPU time per reply, over all the process's threads. */
+  cpu: number;
+}
+
+const cpuMs = () => {
+  const u = process.cpuUsage();
+  return (u.user + u.system) / 1e3;
+};
+
+/** Time per reply over `repeat` replies, after a full collection and `untimed` replies. */
+function time(f: () => void, repeat: number, untimed: number): Timing {
   collect?.();
   for (let i = 0; i < untimed; i++) f();
+  const c0 = cpuMs();
   const t0 = process.hrtime.bigint();
   for (let i = 0; i < repeat; i++) f();
-  return Number(process.hrtime.bigint() - t0) / 1e6 / repeat;
+  const wall = Number(process.hrtime.bigint() - t0) / 1e6 / repeat;
+  return { wall, cpu: (cpuMs() - c0) / repeat };
 }
 
 const median = (xs: number[]) => {
@@ -209,15 +223,24 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)];
 };
 
-interface Figures {
-  parse: number;
-  full: number;
-  ratio: number;
+interface Ratio {
+  median: number;
   min: number;
   max: number;
 }
 
-/** Median times of parsing alone and of parsing and reading, and the median of their ratios. */
+const ratioOf = (rs: number[]): Ratio => ({ median: median(rs), min: Math.min(...rs), max: Math.max(...rs) });
+
+interface Figures {
+  parse: number;
+  full: number;
+  /** Per-round ratios of wall time: the headline. */
+  ratio: Ratio;
+  /** Per-round ratios of CPU time over every thread, the collector's helpers included. */
+  cpu: Ratio;
+}
+
+/** Median times of parsing alone and of parsing and reading, and the medians of their ratios. */
 function measure(reply: Reply, read: ReadPage, steady: boolean, rounds = ROUNDS): Figures {
   const parse = parseOnly(reply.text);
   const full = parseAndRead(reply.text, read);
@@ -233,9 +256,10 @@ function measure(reply: Reply, read: ReadPage, steady: boolean, rounds = ROUNDS)
   const p: number[] = [];
   const f: number[] = [];
   const r: number[] = [];
+  const c: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    let a: number;
-    let b: number;
+    let a: Timing;
+    let b: Timing;
     if (round % 2 === 0) {
       a = time(parse, repeat, untimed);
       b = time(full, repeat, untimed);
@@ -243,16 +267,17 @@ function measure(reply: Reply, read: ReadPage, steady: boolean, rounds = ROUNDS)
       b = time(full, repeat, untimed);
       a = time(parse, repeat, untimed);
     }
-    p.push(a);
-    f.push(b);
-    r.push(b / a);
+    p.push(a.wall);
+    f.push(b.wall);
+    r.push(b.wall / a.wall);
+    c.push(b.cpu / a.cpu);
   }
   if (held !== null) sink += 1;
   held = null;
-  return { parse: median(p), full: median(f), ratio: median(r), min: Math.min(...r), max: Math.max(...r) };
+  return { parse: median(p), full: median(f), ratio: ratioOf(r), cpu: ratioOf(c) };
 }
 
-const spread = (f: Figures) => `spread ${f.min.toFixed(2)}–${f.max.toFixed(2)}`;
+const shown = (r: Ratio) => `${r.median.toFixed(2)}x (spread ${r.min.toFixed(2)}–${r.max.toFixed(2)})`;
 
 function main(): void {
   if (!collect) console.log('card readers: run with --expose-gc (scripts/bench.sh does) for collections between measurements');
@@ -265,11 +290,9 @@ function main(): void {
     const kb = (Buffer.byteLength(reply.text) / 1024).toFixed(0);
     const goal = i === 0 ? ' (goal <= 1.25x)' : '';
     console.log(`card readers, ${reply.name}, ${kb} KiB: JSON.parse ${b.parse.toFixed(3)} ms, JSON.parse + readers ${b.full.toFixed(3)} ms`);
-    console.log(`card readers ratio, ${reply.name}: ${b.ratio.toFixed(2)}x (${spread(b)})${goal}`);
-    console.log(
-      `card readers ratio, ${reply.name}, after a full collection: ${c.ratio.toFixed(2)}x (${spread(c)}); ` +
-        `per-file modules under tsx ${t.ratio.toFixed(2)}x (${spread(t)})`,
-    );
+    console.log(`card readers ratio, ${reply.name}: ${shown(b.ratio)}${goal}; CPU of all threads ${shown(b.cpu)}`);
+    console.log(`card readers ratio, ${reply.name}, after a full collection: ${shown(c.ratio)}; CPU of all threads ${shown(c.cpu)}`);
+    console.log(`card readers ratio, ${reply.name}, per-file modules under tsx: ${shown(t.ratio)}`);
   }
   if (sink < 0) console.log(sink);
 }
