@@ -1,12 +1,32 @@
 // Reading card replies: JSON.parse plus the card readers, as a ratio to JSON.parse of the same
-// text alone, both measured in this run, the order alternated each round. Two replies: 1,000
-// cards with typed sections (the fixture the goal is set on), and a library page (30 cards
-// without sections, as a list reply usually is). Prints the median of the per-round ratios
-// with their spread (goal: at most 1.25x on the 1,000 cards). A figure, never a pass or fail.
+// text alone, both measured in this run. Two replies: 1,000 cards with typed sections (the
+// fixture the goal is set on), and a library page (30 cards without sections, as a list reply
+// usually is). A figure, never a pass or fail.
 //
-// The headline figure runs the readers bundled into one module, as the app ships them. tsx
-// loads every file as its own module and reaches each import through a getter, which costs
-// the many small reader calls a good deal; that figure is printed too.
+// What is measured, the same way on both sides:
+// - Both sides parse the same text with JSON.parse; the readers' side then reads the parsed
+//   reply into cards and keeps a value of the last card, so that no side's work can be dropped.
+// - Each measurement times enough replies to read about 10,000 cards (10 of the 1,000-card
+//   reply, 333 library pages), so that a young-generation collection lands in every
+//   measurement rather than in one now and then.
+// - Rounds (21 unless BENCH_ROUNDS says otherwise): each side once, the order reversed every
+//   other round. Before each side the heap is collected in full (the run has --expose-gc, see
+//   scripts/bench.sh), so that neither pays for the other's garbage, and the side then runs a
+//   quarter of its replies untimed, which brings the young generation back to the size that
+//   steady reading gives it. The figure is the median of the per-round ratios, the spread
+//   (min–max) beside it.
+// - Steady reading: one parsed reply and the cards read from it are held for the whole run,
+//   as the app holds the cards it shows. Without that, a full collection finds no object of
+//   the reply's shapes nor of the cards' and drops those shapes, and the engine throws away
+//   the optimised readers built on them ("weak objects"), to learn them again on the next
+//   replies. An app pays that once after a full collection, not for every reply; the bench
+//   prints it apart, as "after a full collection": every round collects in full with nothing
+//   held and times the side straight after, without the untimed replies.
+// - The headline figure (goal: at most 1.25x on the 1,000 cards) is the steady one, with the
+//   readers bundled into one module as the app ships them: esbuild, with class fields as plain
+//   assignments as the app's Babel build leaves them (fields declared only for their type
+//   emit nothing). tsx loads every file as its own module and reaches each import through a
+//   getter, which costs the many small reader calls a good deal; that figure is printed too.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -20,9 +40,9 @@ import { dalTadka } from '../devserver/recipes';
 type ReadPage = (o: Record<string, unknown>) => unknown[];
 
 const CARDS = 1_000;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 25);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 21);
 // Each measurement reads about as many cards, whatever the reply's size.
-const CARDS_PER_MEASURE = 5_000;
+const CARDS_PER_MEASURE = 10_000;
 const PAGE = 30;
 
 function section(i: number): Record<string, unknown> | null {
@@ -137,6 +157,9 @@ function bundledReader(): ReadPage {
       resolveDir: root,
       loader: 'ts',
     },
+    // The app's Babel build drops fields declared only for their type; esbuild would define
+    // each one first (as undefined) under the project's ESNext target.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     bundle: true,
     platform: 'node',
     format: 'cjs',
@@ -165,20 +188,34 @@ function parseOnly(text: string): () => void {
 
 function parseAndRead(text: string, read: ReadPage): () => void {
   return () => {
-    const o = JSON.parse(text) as Record<string, unknown>;
-    sink += read(o).length;
+    const cards = read(JSON.parse(text) as Record<string, unknown>) as KnowledgeCard[];
+    sink += cards.length + cards[cards.length - 1].title.length;
   };
 }
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
-function time(f: () => void, repeat: number): number {
-  // Each measurement starts from a collected heap (when the run allows it), so neither pays
-  // for the other's garbage.
+interface Timing {
+  /** Milliseconds of wall time per reply. */
+  wall: number;
+  /** Milliseconds of CPU time per reply, over all the process's threads. */
+  cpu: number;
+}
+
+const cpuMs = () => {
+  const u = process.cpuUsage();
+  return (u.user + u.system) / 1e3;
+};
+
+/** Time per reply over `repeat` replies, after a full collection and `untimed` replies. */
+function time(f: () => void, repeat: number, untimed: number): Timing {
   collect?.();
+  for (let i = 0; i < untimed; i++) f();
+  const c0 = cpuMs();
   const t0 = process.hrtime.bigint();
   for (let i = 0; i < repeat; i++) f();
-  return Number(process.hrtime.bigint() - t0) / 1e6 / repeat;
+  const wall = Number(process.hrtime.bigint() - t0) / 1e6 / repeat;
+  return { wall, cpu: (cpuMs() - c0) / repeat };
 }
 
 const median = (xs: number[]) => {
@@ -186,19 +223,31 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)];
 };
 
-interface Figures {
-  parse: number;
-  full: number;
-  ratio: number;
+interface Ratio {
+  median: number;
   min: number;
   max: number;
 }
 
-/** Median times of parsing alone and of parsing and reading, and the median of their ratios. */
-function measure(reply: Reply, read: ReadPage): Figures {
+const ratioOf = (rs: number[]): Ratio => ({ median: median(rs), min: Math.min(...rs), max: Math.max(...rs) });
+
+interface Figures {
+  parse: number;
+  full: number;
+  /** Per-round ratios of wall time: the headline. */
+  ratio: Ratio;
+  /** Per-round ratios of CPU time over every thread, the collector's helpers included. */
+  cpu: Ratio;
+}
+
+/** Median times of parsing alone and of parsing and reading, and the medians of their ratios. */
+function measure(reply: Reply, read: ReadPage, steady: boolean, rounds = ROUNDS): Figures {
   const parse = parseOnly(reply.text);
   const full = parseAndRead(reply.text, read);
   const repeat = Math.max(1, Math.round(CARDS_PER_MEASURE / reply.cards));
+  const untimed = steady ? Math.ceil(repeat / 4) : 0;
+  // A parsed reply and its cards, held while measuring steady reading (see the top).
+  let held: unknown = steady ? [JSON.parse(reply.text), read(JSON.parse(reply.text) as Record<string, unknown>)] : null;
   // Warm both paths up before measuring, so neither pays for compilation.
   for (let i = 0; i < 2 * repeat; i++) {
     parse();
@@ -207,36 +256,43 @@ function measure(reply: Reply, read: ReadPage): Figures {
   const p: number[] = [];
   const f: number[] = [];
   const r: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    // Alternate the order so that neither always runs first.
-    let a: number;
-    let b: number;
+  const c: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    let a: Timing;
+    let b: Timing;
     if (round % 2 === 0) {
-      a = time(parse, repeat);
-      b = time(full, repeat);
+      a = time(parse, repeat, untimed);
+      b = time(full, repeat, untimed);
     } else {
-      b = time(full, repeat);
-      a = time(parse, repeat);
+      b = time(full, repeat, untimed);
+      a = time(parse, repeat, untimed);
     }
-    p.push(a);
-    f.push(b);
-    r.push(b / a);
+    p.push(a.wall);
+    f.push(b.wall);
+    r.push(b.wall / a.wall);
+    c.push(b.cpu / a.cpu);
   }
-  return { parse: median(p), full: median(f), ratio: median(r), min: Math.min(...r), max: Math.max(...r) };
+  if (held !== null) sink += 1;
+  held = null;
+  return { parse: median(p), full: median(f), ratio: ratioOf(r), cpu: ratioOf(c) };
 }
 
-const spread = (f: Figures) => `spread ${f.min.toFixed(2)}–${f.max.toFixed(2)}`;
+const shown = (r: Ratio) => `${r.median.toFixed(2)}x (spread ${r.min.toFixed(2)}–${r.max.toFixed(2)})`;
 
 function main(): void {
+  if (!collect) console.log('card readers: run with --expose-gc (scripts/bench.sh does) for collections between measurements');
   const bundled = bundledReader();
-  console.log(`card readers: median of ${ROUNDS} rounds, order alternated`);
+  console.log(`card readers: median of ${ROUNDS} rounds, order alternated, a full collection before each side`);
   for (const [i, reply] of replies.entries()) {
-    const b = measure(reply, bundled);
-    const t = measure(reply, perFile);
+    const b = measure(reply, bundled, true);
+    const c = measure(reply, bundled, false);
+    const t = measure(reply, perFile, true, Math.ceil(ROUNDS / 2));
     const kb = (Buffer.byteLength(reply.text) / 1024).toFixed(0);
     const goal = i === 0 ? ' (goal <= 1.25x)' : '';
     console.log(`card readers, ${reply.name}, ${kb} KiB: JSON.parse ${b.parse.toFixed(3)} ms, JSON.parse + readers ${b.full.toFixed(3)} ms`);
-    console.log(`card readers ratio, ${reply.name}: ${b.ratio.toFixed(2)}x (${spread(b)})${goal}; per-file modules under tsx ${t.ratio.toFixed(2)}x`);
+    console.log(`card readers ratio, ${reply.name}: ${shown(b.ratio)}${goal}; CPU of all threads ${shown(b.cpu)}`);
+    console.log(`card readers ratio, ${reply.name}, after a full collection: ${shown(c.ratio)}; CPU of all threads ${shown(c.cpu)}`);
+    console.log(`card readers ratio, ${reply.name}, per-file modules under tsx: ${shown(t.ratio)}`);
   }
   if (sink < 0) console.log(sink);
 }

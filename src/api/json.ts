@@ -69,13 +69,31 @@ export function optObjectValue(v: unknown, key: string): JsonObject | null {
 export function objectsOfValue<T>(v: unknown, key: string, read: (item: JsonObject) => T): T[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw wrongType(key, 'a list', v);
-  const out: T[] = [];
-  // One pass without an intermediate list: a library page reads thousands of these.
+  return readObjects(v, read, false);
+}
+
+/**
+ * The records read from the objects of a list, in one pass and without an intermediate list;
+ * other elements are skipped. With `dropNull`, an element the reader refuses (null) is dropped.
+ *
+ * The result starts as a copy of the reply's list, each element then replaced by its record;
+ * the reply's list is left as it is. A list grown from a `[]` literal would carry that
+ * literal's allocation site: a page of cards makes thousands of these short lists, they
+ * outlive the young collections that run while the page is read, and the engine then makes
+ * every later one straight in the old generation, where only a full collection frees it. Copied,
+ * the lists are made young like the rest of the reply, and exactly as long as they need be.
+ */
+export function readObjects<T>(v: readonly unknown[], read: (item: JsonObject) => T | null, dropNull: boolean): T[] {
+  const out: unknown[] = v.slice();
+  let n = 0;
   for (let i = 0; i < v.length; i++) {
     const item: unknown = v[i];
-    if (isObject(item)) out.push(read(item));
+    if (!isObject(item)) continue;
+    const r = read(item);
+    if (r !== null || !dropNull) out[n++] = r;
   }
-  return out;
+  if (n !== out.length) out.length = n;
+  return out as T[];
 }
 
 export function optString(o: JsonObject, key: string): string | null {

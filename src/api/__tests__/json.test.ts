@@ -1,5 +1,5 @@
 // The number and time reading that every records file shares.
-import { type JsonObject, int, optInt, optReal, optTime, parseIsoTime, real, timeOrNow } from '../json';
+import { type JsonObject, int, objectsOfValue, optInt, optReal, optTime, parseIsoTime, readObjects, real, timeOrNow } from '../json';
 
 describe('whole and real numbers', () => {
   test.each<[unknown, number | null]>([
@@ -90,5 +90,47 @@ describe('times', () => {
     const t = timeOrNow({}, 'at').getTime();
     expect(t).toBeGreaterThanOrEqual(before);
     expect(t).toBeLessThanOrEqual(Date.now());
+  });
+});
+
+describe('lists of records', () => {
+  // A reader that refuses an element without a name, as the sections' item readers do.
+  const named = (o: JsonObject) => (typeof o.name === 'string' ? o.name : null);
+
+  test.each<[string, unknown[], boolean, unknown[]]>([
+    ['every element an object', [{ name: 'a' }, { name: 'b' }], true, ['a', 'b']],
+    ['elements that are not objects are skipped', [4, { name: 'a' }, 'x', null, ['y'], { name: 'b' }], true, ['a', 'b']],
+    ['refused elements are dropped', [{ name: 'a' }, {}, { name: 'c' }], true, ['a', 'c']],
+    ['refusals kept when not dropping', [{ name: 'a' }, {}], false, ['a', null]],
+    ['an empty list', [], true, []],
+    ['no object at all', [1, 2, 3], true, []],
+  ])('%s', (_name, list, dropNull, expected) => {
+    const out = readObjects(list, named, dropNull);
+    expect(out).toEqual(expected);
+    // Exactly as long as what it holds, with no room left empty.
+    expect(out.length).toBe(expected.length);
+    expect(Object.keys(out)).toHaveLength(expected.length);
+  });
+
+  test("the reply's list is left as it came", () => {
+    const a = { name: 'a' };
+    const list: unknown[] = [a, 5, {}];
+    const out = readObjects(list, named, true);
+    expect(out).not.toBe(list);
+    expect(list).toEqual([a, 5, {}]);
+    expect(list[0]).toBe(a);
+  });
+
+  test.each<[unknown, string[] | string]>([
+    [undefined, []],
+    [null, []],
+    [[{ name: 'a' }, 3], ['a']],
+    [{ name: 'a' }, '"parts" should be a list, got object'],
+    ['a', '"parts" should be a list, got string'],
+    [3, '"parts" should be a list, got number'],
+  ])('a key of records holding %j', (value, expected) => {
+    const read = () => objectsOfValue(value, 'parts', (o) => String(o.name));
+    if (typeof expected === 'string') expect(read).toThrow(new TypeError(expected));
+    else expect(read()).toEqual(expected);
   });
 });

@@ -208,78 +208,50 @@ export class KnowledgeCard implements KnowledgeCardFields {
   readonly writtenIn: string;
   readonly shownIn: string;
 
-  constructor(f: KnowledgeCardFields) {
-    this.id = f.id;
-    this.status = f.status;
-    this.title = f.title;
-    this.summaryShort = f.summaryShort;
-    this.summaryStd = f.summaryStd;
-    this.summaryLong = f.summaryLong;
-    this.take = f.take;
-    this.category = f.category;
-    this.tags = f.tags;
-    this.confidence = f.confidence;
-    this.notices = f.notices;
-    this.uncertainties = f.uncertainties;
-    this.entities = f.entities;
-    this.claims = f.claims;
-    this.actions = f.actions;
-    this.source = f.source;
-    this.transcript = f.transcript;
-    this.ocrText = f.ocrText;
-    this.readTimeMin = f.readTimeMin;
-    this.readAt = f.readAt;
-    this.failureReason = f.failureReason;
-    this.quality = f.quality;
-    this.section = f.section;
-    this.progress = f.progress;
-    this.favourite = f.favourite;
-    this.archived = f.archived;
-    this.collectionIds = f.collectionIds;
-    this.writtenIn = f.writtenIn;
-    this.shownIn = f.shownIn;
-  }
-
-  /** Never fails for missing keys: an empty object is a pending card without an id, titled "Untitled". */
-  static fromJson(o: JsonObject): KnowledgeCard {
+  // Read straight from the reply: no fields object between the reply and the card, and every
+  // card gets its keys in one order (one shape for the engine). Keys are checked in this order,
+  // so a reply with several wrong keys names the same one first.
+  private constructor(o: JsonObject) {
+    this.id = stringValue(o.id, 'id');
+    this.status = cardStatusFrom(optStringValue(o.status, 'status'));
+    this.title = stringValue(o.title, 'title', 'Untitled');
+    this.summaryShort = stringValue(o.summary_short, 'summary_short');
+    this.summaryStd = textList(o.summary_std);
+    this.summaryLong = stringValue(o.summary_long, 'summary_long');
+    this.take = stringValue(o.take, 'take');
+    this.category = stringValue(o.category, 'category', 'other');
+    this.tags = textList(o.tags);
+    this.confidence = realValue(o.confidence, 'confidence');
+    this.notices = textList(o.notices);
+    this.uncertainties = textList(o.uncertainties);
+    this.entities = objectsOfValue(o.entities, 'entities', CardEntity.fromJson);
+    this.claims = objectsOfValue(o.claims, 'claims', CardClaim.fromJson);
+    this.actions = objectsOfValue(o.actions, 'actions', CardAction.fromJson);
+    this.source = CardSource.fromJson(optObjectValue(o.source, 'source'));
+    this.transcript = optStringValue(o.transcript, 'transcript');
+    this.ocrText = optStringValue(o.ocr_text, 'ocr_text');
+    this.readTimeMin = optIntValue(o.read_time_min, 'read_time_min');
+    this.readAt = optStringValue(o.read_at, 'read_at');
+    this.failureReason = optStringValue(o.failure_reason, 'failure_reason');
+    this.quality = stringValue(o.quality, 'quality', 'free');
+    this.section = CardSection.fromJson(o.section);
+    this.progress = CardProgress.fromJson(o.progress);
+    this.favourite = o.favourite === true;
+    this.archived = o.archived === true;
+    this.collectionIds = textList(o.collection_ids);
     const writtenIn = language(o.written_in);
+    this.writtenIn = writtenIn;
     const shown = o.shown_in;
-    const card = new KnowledgeCard({
-      id: stringValue(o.id, 'id'),
-      status: cardStatusFrom(optStringValue(o.status, 'status')),
-      title: stringValue(o.title, 'title', 'Untitled'),
-      summaryShort: stringValue(o.summary_short, 'summary_short'),
-      summaryStd: textList(o.summary_std),
-      summaryLong: stringValue(o.summary_long, 'summary_long'),
-      take: stringValue(o.take, 'take'),
-      category: stringValue(o.category, 'category', 'other'),
-      tags: textList(o.tags),
-      confidence: realValue(o.confidence, 'confidence'),
-      notices: textList(o.notices),
-      uncertainties: textList(o.uncertainties),
-      entities: objectsOfValue(o.entities, 'entities', CardEntity.fromJson),
-      claims: objectsOfValue(o.claims, 'claims', CardClaim.fromJson),
-      actions: objectsOfValue(o.actions, 'actions', CardAction.fromJson),
-      source: CardSource.fromJson(optObjectValue(o.source, 'source')),
-      transcript: optStringValue(o.transcript, 'transcript'),
-      ocrText: optStringValue(o.ocr_text, 'ocr_text'),
-      readTimeMin: optIntValue(o.read_time_min, 'read_time_min'),
-      readAt: optStringValue(o.read_at, 'read_at'),
-      failureReason: optStringValue(o.failure_reason, 'failure_reason'),
-      quality: stringValue(o.quality, 'quality', 'free'),
-      section: CardSection.fromJson(o.section),
-      progress: CardProgress.fromJson(o.progress),
-      favourite: o.favourite === true,
-      archived: o.archived === true,
-      collectionIds: textList(o.collection_ids),
-      writtenIn,
-      shownIn: shown === undefined || shown === null ? writtenIn : language(shown),
-    });
+    this.shownIn = shown === undefined || shown === null ? writtenIn : language(shown);
     // Checked for their type, not kept.
     optStringValue(o.created_at, 'created_at');
     optStringValue(o.language, 'language');
     optBoolValue(o.sponsored, 'sponsored');
-    return card;
+  }
+
+  /** Never fails for missing keys: an empty object is a pending card without an id, titled "Untitled". */
+  static fromJson(o: JsonObject): KnowledgeCard {
+    return new KnowledgeCard(o);
   }
 
   /** Still being made on the server. */

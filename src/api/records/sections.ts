@@ -2,7 +2,7 @@
 // value of the wrong type takes its default and an item without its name is dropped, so an odd
 // section never costs the user the card. The one exception is an ingredient's amount, which is
 // a number or nothing.
-import { type JsonObject, intOrNull, isObject, objectsIn, optRealValue, stringOr, textList } from '../json';
+import { type JsonObject, intOrNull, isObject, optRealValue, readObjects, stringOr, textList } from '../json';
 import { formatAmount } from './money';
 
 export { formatAmount, formatRupees, indianNumber, rupeeRange } from './money';
@@ -12,13 +12,9 @@ function required(v: unknown): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
 }
 
+/** The items a reader keeps, from the objects of a list; anything that is not a list gives none. */
 function keptItems<T>(v: unknown, read: (o: JsonObject) => T | null): T[] {
-  const out: T[] = [];
-  for (const o of objectsIn(v)) {
-    const item = read(o);
-    if (item !== null) out.push(item);
-  }
-  return out;
+  return Array.isArray(v) ? readObjects(v, read, true) : [];
 }
 
 // ---- trip ----
@@ -64,7 +60,7 @@ export class TripSection {
   static fromJson(o: JsonObject): TripSection {
     return new TripSection(
       stringOr(o.destination),
-      objectsIn(o.days).map(TripDay.fromJson),
+      keptItems(o.days, TripDay.fromJson),
       keptItems(o.costs, TripCost.fromJson),
       stringOr(o.best_time),
       textList(o.warnings),
