@@ -1,11 +1,12 @@
-// The ticking state as a hook: one redraw a second while the view is shown, the reducer fed
-// the card's progress on every render, the timer cleared when the view goes away. The parent
+// The ticking state as a hook: a tick a second while the view is shown, a redraw only when the
+// tick changes what the view shows, the card's progress fed in on every render, the timer
+// cleared when the view goes away. The parent
 // keys the view by card id, so the state follows its card and another card starts afresh.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { CardProgress } from '../../api/records/card';
 import type { MakingState } from './estimate';
-import { sameProgress, startTicking, tick, type TickingState } from './ticking';
+import { sameProgress, startTicking, tick } from './ticking';
 
 export const TICK_MS = 1_000;
 
@@ -47,21 +48,15 @@ export type MonotonicClock = () => number;
 
 export const monotonicNow: MonotonicClock = () => performance.now();
 
-/** A fresh card value, or a tick of the timer (which goes on with the progress last seen). */
-type Step = { progress: CardProgress | null; nowMs: number } | { nowMs: number };
-
-function reduce(state: TickingState, step: Step): TickingState {
-  return tick(state, 'progress' in step ? step.progress : state.last, step.nowMs);
-}
-
 export function useMakingProgress(progress: CardProgress | null, clock: MonotonicClock = monotonicNow): MakingState {
-  const [state, dispatch] = useReducer(reduce, null, () => startTicking(progress, clock()));
+  const [state, setState] = useState(() => startTicking(progress, clock()));
 
   // A fresh card value with other progress restarts the clock in this very render.
-  if (!sameProgress(state.last, progress)) dispatch({ progress, nowMs: clock() });
+  if (!sameProgress(state.last, progress)) setState(tick(state, progress, clock()));
 
-  // One beat for the view's life: fresh card values every few seconds must not shift it.
-  useEffect(() => onTick(() => dispatch({ nowMs: clock() })), [clock]);
+  // One beat for the view's life: fresh card values every few seconds must not shift it. A
+  // beat that changes nothing shown keeps the state object, and React then draws nothing.
+  useEffect(() => onTick(() => setState((s) => tick(s, s.last, clock()))), [clock]);
 
   return state.shown;
 }

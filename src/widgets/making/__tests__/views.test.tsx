@@ -25,24 +25,33 @@ describe.each([
   ['the library line', MakingProgressLine],
   ['the card screen view', MakingProgressView],
 ])('%s', (_name, MakingView) => {
-  test('redraws once a second and moves on with the clock', async () => {
+  test('moves on with the clock each second, and draws only when what it shows changes', async () => {
     let commits = 0;
     await showWidget(
       <Profiler id="making" onRender={() => commits++}>
         <MakingView card={making('a')} />
       </Profiler>,
     );
-    expect(percentOf()).toBe('2%');
+    // Queued without progress: the same 2% at 0 and 1 s, 3% at 2 s, the next sentence at 3 s.
+    const at = (ms: number) => makingState(null, ms);
+    expect(at(1_000).percent).toBe(at(0).percent);
+    expect(at(2_000).percent).toBeGreaterThan(at(1_000).percent);
+    expect(percentOf()).toBe(`${at(0).percent}%`);
     const first = commits;
-    act(() => jest.advanceTimersByTime(999));
-    expect(commits).toBe(first);
-    act(() => jest.advanceTimersByTime(1));
-    expect(commits).toBe(first + 1);
-    // One second at a time: timers that fire in one act() would share one render. (The
-    // sentence stays the same until 3 s, so no cross-fade redraws in between.)
+    // One second at a time: timers that fire in one act() would share one render.
     act(() => jest.advanceTimersByTime(1_000));
-    expect(commits).toBe(first + 2);
-    expect(percentOf()).toBe(`${makingState(null, 2_000).percent}%`);
+    expect(percentOf()).toBe(`${at(1_000).percent}%`);
+    expect(commits).toBe(first);
+    act(() => jest.advanceTimersByTime(999));
+    expect(percentOf()).toBe(`${at(1_000).percent}%`);
+    act(() => jest.advanceTimersByTime(1));
+    expect(percentOf()).toBe(`${at(2_000).percent}%`);
+    expect(commits).toBe(first + 1);
+    expect(sentence()).toBe(at(2_000).text);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(percentOf()).toBe(`${at(3_000).percent}%`);
+    expect(sentence()).toBe(at(3_000).text);
+    expect(sentence()).not.toBe(at(2_000).text);
   });
 
   test('shows the steps and sentences in Hindi, and the English of a sentence the table lacks', async () => {
