@@ -17,7 +17,7 @@ import { MemoryStorage, setSecureStorage } from '../../platform/storage';
 import { STORAGE_KEYS, clientFactoryAtom, sessionProvider, settingsProvider } from '../account';
 import { type Store, listen } from '../core';
 import { LibraryNotifier, libraryProvider, nextPollDelay } from '../library';
-import { libraryCardProvider, libraryLayoutProvider } from '../libraryCards';
+import { libraryCardLookProvider, libraryCardProvider, libraryLayoutProvider } from '../libraryCards';
 import { NOT_SIGNED_IN, apiProvider, collectionsProvider, libraryViewProvider, searchQueryProvider } from '../providers';
 import { setPushAsk } from '../seams';
 import { createAppStore } from '../store';
@@ -606,5 +606,26 @@ describe('the list split for drawing', () => {
     f.library.restore(card({ id: 'b' }), 0);
     expect(f.store.get(libraryLayoutProvider).value?.map((c) => c.id)).toEqual(['b', 'a']);
     expect(seen.layout).toBe(2);
+  });
+
+  test("a reply that changes only a card's progress keeps the card's look; any other change is a new look", async () => {
+    const making = (stage: string, title = 'Pasta') =>
+      KnowledgeCard.fromJson({ id: 'a', title, status: 'processing', progress: { stage, stage_seconds: 0 } });
+    const f = await fixture({ setUp: (api) => (api.list = [making('fetch')]) });
+    await f.store.get(libraryProvider.future);
+    let looks = 0;
+    listen(f.store, libraryCardLookProvider('a'), () => looks++);
+    const look = f.store.get(libraryCardLookProvider('a'));
+    const transcribing = making('transcribe');
+    f.library._replace(transcribing);
+    expect(f.store.get(libraryCardLookProvider('a'))).toBe(look);
+    expect(f.store.get(libraryCardProvider('a'))).toBe(transcribing);
+    expect(looks).toBe(0);
+    const renamed = making('transcribe', 'Pasta al limone');
+    f.library._replace(renamed);
+    expect(f.store.get(libraryCardLookProvider('a'))).toBe(renamed);
+    expect(looks).toBe(1);
+    f.library.hide('a');
+    expect(f.store.get(libraryCardLookProvider('a'))).toBeNull();
   });
 });

@@ -2,8 +2,8 @@
 // id, so its ticking state follows the card when the list moves. The beat draws the line once a
 // second; its sentence, percent and bar draw again only when what they show changes (a list of
 // twenty cards being made would otherwise draw sixty texts and bars a second, mostly unchanged).
-// A newer progress of its card, when a list provides one (LiveProgressContext), wins over the
-// card's own.
+// Where a list provides its card's latest progress (LiveProgressContext), the line reads it on
+// every beat and shows it over the card's own.
 import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -39,7 +39,8 @@ export function MakingProgressLine({ card }: MakingProgressLineProps) {
   const texts = useTexts();
   const { colors } = useTirvoTheme();
   const live = useContext(LiveProgressContext);
-  const s = useMakingProgress(live !== null && live.cardId === card.id ? live.progress : card.progress);
+  const read = live !== null && live.cardId === card.id ? live.read : undefined;
+  const s = useMakingProgress(read ? read() : card.progress, { pull: read });
   return (
     <View style={styles.column} testID="making-progress-line">
       <View style={styles.row}>

@@ -29,26 +29,23 @@ function onTick(listener: () => void): () => void {
   };
 }
 
-/**
- * The value, taken up on the next beat rather than at once: a list that hands its making lines
- * fresh progress this way draws the replies of a whole beat in the beat's own redraw, instead
- * of once per reply between beats. The first value is taken at once.
- */
-export function useOnBeat<V>(value: V): V {
-  const [taken, setTaken] = useState(value);
-  useEffect(() => {
-    if (Object.is(taken, value)) return;
-    return onTick(() => setTaken(value));
-  }, [taken, value]);
-  return taken;
-}
-
 /** Milliseconds of a clock that only moves forward (the phone's wall clock can be set back). */
 export type MonotonicClock = () => number;
 
 export const monotonicNow: MonotonicClock = () => performance.now();
 
-export function useMakingProgress(progress: CardProgress | null, clock: MonotonicClock = monotonicNow): MakingState {
+export interface MakingProgressOptions {
+  clock?: MonotonicClock;
+  /**
+   * The card's latest progress, asked at each beat: a list that keeps its tiles undrawn while
+   * only the progress of their cards changes hands it over this way, so the poll replies of a
+   * whole beat draw in the beat's one redraw (at most a second after they arrive).
+   */
+  pull?: () => CardProgress | null;
+}
+
+export function useMakingProgress(progress: CardProgress | null, options: MakingProgressOptions = {}): MakingState {
+  const { clock = monotonicNow, pull } = options;
   const [state, setState] = useState(() => startTicking(progress, clock()));
 
   // A fresh card value with other progress restarts the clock in this very render.
@@ -56,7 +53,7 @@ export function useMakingProgress(progress: CardProgress | null, clock: Monotoni
 
   // One beat for the view's life: fresh card values every few seconds must not shift it. A
   // beat that changes nothing shown keeps the state object, and React then draws nothing.
-  useEffect(() => onTick(() => setState((s) => tick(s, s.last, clock()))), [clock]);
+  useEffect(() => onTick(() => setState((s) => tick(s, pull ? pull() : s.last, clock()))), [clock, pull]);
 
   return state.shown;
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CardProgress, KnowledgeCard } from '../../../api/records/card';
 import { settleWidget, showWidget, WidgetScope } from '../../../test-support/widgets';
@@ -9,7 +9,7 @@ import { makingState } from '../estimate';
 import { LiveProgressContext, type LiveProgress } from '../liveProgress';
 import { MakingProgressLine } from '../MakingProgressLine';
 import { MakingProgressView } from '../MakingProgressView';
-import { TICK_MS, useOnBeat } from '../useTicking';
+import { TICK_MS } from '../useTicking';
 
 function making(id: string, stage?: string, seconds = 0): KnowledgeCard {
   return KnowledgeCard.fromJson({ id, status: 'processing', ...(stage ? { progress: { stage, stage_seconds: seconds } } : {}) });
@@ -161,6 +161,7 @@ describe('the sentence of the card screen', () => {
 
 describe('the library line under a list that provides live progress', () => {
   test("its card's newer progress wins over the card's own; another card's is ignored", async () => {
+    const transcribing = () => new CardProgress('transcribe', 0);
     const line = (live: LiveProgress | null) => (
       <LiveProgressContext.Provider value={live}>
         <MakingProgressLine card={making('a', 'fetch', 0)} />
@@ -168,31 +169,35 @@ describe('the library line under a list that provides live progress', () => {
     );
     const { rerender } = await showWidget(line(null));
     expect(sentence()).toBe('Fetching the reel...');
-    rerender(line({ cardId: 'b', progress: new CardProgress('transcribe', 0) }));
+    rerender(line({ cardId: 'b', read: transcribing }));
     expect(sentence()).toBe('Fetching the reel...');
-    rerender(line({ cardId: 'a', progress: new CardProgress('transcribe', 0) }));
+    act(() => jest.advanceTimersByTime(TICK_MS));
+    expect(sentence()).toBe('Fetching the reel...');
+    rerender(line({ cardId: 'a', read: transcribing }));
     expect(sentence()).toBe('Listening to what is said...');
   });
-});
 
-describe('a value taken on the beat', () => {
-  function Shown({ value }: { value: string }) {
-    return <Text testID="taken">{useOnBeat(value)}</Text>;
-  }
-  const taken = () => screen.getByTestId('taken').props.children as string;
-
-  test('the first value at once; a later one at the next beat, the latest of that beat', async () => {
-    const { rerender } = await showWidget(<Shown value="a" />);
-    expect(taken()).toBe('a');
-    rerender(<Shown value="b" />);
-    rerender(<Shown value="c" />);
-    expect(taken()).toBe('a');
-    act(() => jest.advanceTimersByTime(TICK_MS));
-    expect(taken()).toBe('c');
-    // Nothing new: no beat is held for it.
-    const started = jest.spyOn(globalThis, 'setInterval');
-    rerender(<Shown value="c" />);
-    expect(started).not.toHaveBeenCalled();
-    started.mockRestore();
+  test('progress that changes behind the same source shows at the next beat, the latest of that beat', async () => {
+    let latest: CardProgress | null = new CardProgress('fetch', 0);
+    const live: LiveProgress = { cardId: 'a', read: () => latest };
+    let commits = 0;
+    await showWidget(
+      <Profiler id="line" onRender={() => commits++}>
+        <LiveProgressContext.Provider value={live}>
+          <MakingProgressLine card={making('a', 'fetch', 0)} />
+        </LiveProgressContext.Provider>
+      </Profiler>,
+    );
+    expect(sentence()).toBe('Fetching the reel...');
+    const first = commits;
+    latest = new CardProgress('transcribe', 0);
+    latest = new CardProgress('extract', 0);
+    act(() => jest.advanceTimersByTime(TICK_MS - 1));
+    expect(sentence()).toBe('Fetching the reel...');
+    expect(commits).toBe(first);
+    act(() => jest.advanceTimersByTime(1));
+    expect(sentence()).toBe('Pulling out the places, prices and steps...');
+    expect(percentOf()).toBe(`${makingState(new CardProgress('extract', 0), 0).percent}%`);
+    expect(commits).toBe(first + 1);
   });
 });
