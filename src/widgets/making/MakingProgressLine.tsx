@@ -1,9 +1,10 @@
 // The status line of a card being made, inside its library tile. The tile keys it by the card's
-// id, so its ticking state follows the card when the list moves. The beat draws the line once a
-// second; its sentence, percent and bar draw again only when what they show changes (a list of
+// id, so its ticking state follows the card when the list moves. The beat ticks the line once a
+// second and draws it when the percent or the sentence moves; its sentence, percent and bar draw again only when what they show changes (a list of
 // twenty cards being made would otherwise draw sixty texts and bars a second, mostly unchanged).
 // Where a list provides its card's latest progress (LiveProgressContext), the line reads it on
-// every beat and shows it over the card's own.
+// every beat and shows it over the card's own. Out of sight (the browser's list draws every
+// row) it does not tick, and it catches up as it comes back into sight.
 import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -12,6 +13,7 @@ import type { KnowledgeCard } from '../../api/records/card';
 import { TirvoProgressBar, useTirvoTheme } from '../../brand';
 import { useTexts } from '../../l10n';
 import { makingText } from './estimate';
+import { useInView } from './inView';
 import { LiveProgressContext } from './liveProgress';
 import { useMakingProgress } from './useTicking';
 
@@ -40,9 +42,10 @@ export function MakingProgressLine({ card }: MakingProgressLineProps) {
   const { colors } = useTirvoTheme();
   const live = useContext(LiveProgressContext);
   const read = live !== null && live.cardId === card.id ? live.read : undefined;
-  const s = useMakingProgress(read ? read() : card.progress, { pull: read });
+  const { ref, inView } = useInView();
+  const s = useMakingProgress(read ? read() : card.progress, { pull: read, paused: !inView });
   return (
-    <View style={styles.column} testID="making-progress-line">
+    <View ref={ref} style={styles.column} testID="making-progress-line">
       <View style={styles.row}>
         <Sentence text={makingText(texts, s.text)} color={colors.onSurfaceVariant} />
         <Percent percent={s.percent} />

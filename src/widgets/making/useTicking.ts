@@ -42,18 +42,27 @@ export interface MakingProgressOptions {
    * whole beat draw in the beat's one redraw (at most a second after they arrive).
    */
   pull?: () => CardProgress | null;
+  /** Out of sight: no beat. Back in sight, the view catches up in the same render. */
+  paused?: boolean;
 }
 
 export function useMakingProgress(progress: CardProgress | null, options: MakingProgressOptions = {}): MakingState {
-  const { clock = monotonicNow, pull } = options;
+  const { clock = monotonicNow, pull, paused = false } = options;
   const [state, setState] = useState(() => startTicking(progress, clock()));
+  const [ticking, setTicking] = useState(!paused);
 
-  // A fresh card value with other progress restarts the clock in this very render.
-  if (!sameProgress(state.last, progress)) setState(tick(state, progress, clock()));
+  // A fresh card value with other progress restarts the clock in this very render, and a view
+  // back in sight shows where the clock is now before the browser draws it.
+  if (ticking === paused) {
+    setTicking(!paused);
+    if (!paused) setState(tick(state, progress, clock()));
+  } else if (!sameProgress(state.last, progress)) {
+    setState(tick(state, progress, clock()));
+  }
 
   // One beat for the view's life: fresh card values every few seconds must not shift it. A
   // beat that changes nothing shown keeps the state object, and React then draws nothing.
-  useEffect(() => onTick(() => setState((s) => tick(s, pull ? pull() : s.last, clock()))), [clock, pull]);
+  useEffect(() => (paused ? undefined : onTick(() => setState((s) => tick(s, pull ? pull() : s.last, clock())))), [clock, pull, paused]);
 
   return state.shown;
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CardProgress, KnowledgeCard } from '../../../api/records/card';
 import { settleWidget, showWidget, WidgetScope } from '../../../test-support/widgets';
@@ -9,7 +9,7 @@ import { makingState } from '../estimate';
 import { LiveProgressContext, type LiveProgress } from '../liveProgress';
 import { MakingProgressLine } from '../MakingProgressLine';
 import { MakingProgressView } from '../MakingProgressView';
-import { TICK_MS } from '../useTicking';
+import { TICK_MS, useMakingProgress } from '../useTicking';
 
 function making(id: string, stage?: string, seconds = 0): KnowledgeCard {
   return KnowledgeCard.fromJson({ id, status: 'processing', ...(stage ? { progress: { stage, stage_seconds: seconds } } : {}) });
@@ -199,5 +199,37 @@ describe('the library line under a list that provides live progress', () => {
     expect(sentence()).toBe('Pulling out the places, prices and steps...');
     expect(percentOf()).toBe(`${makingState(new CardProgress('extract', 0), 0).percent}%`);
     expect(commits).toBe(first + 1);
+  });
+});
+
+describe('a making view out of sight', () => {
+  function Ticking({ paused }: { paused: boolean }) {
+    const s = useMakingProgress(null, { paused });
+    return <Text testID="ticking">{`${s.percent}%`}</Text>;
+  }
+  const shown = () => screen.getByTestId('ticking').props.children as string;
+
+  test('holds no beat and draws nothing; back in sight it shows the clock at once and ticks on', async () => {
+    let commits = 0;
+    const ui = (paused: boolean) => (
+      <Profiler id="ticking" onRender={() => commits++}>
+        <Ticking paused={paused} />
+      </Profiler>
+    );
+    const cleared = jest.spyOn(globalThis, 'clearInterval');
+    const { rerender } = await showWidget(ui(false));
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(shown()).toBe(`${makingState(null, 2_000).percent}%`);
+    rerender(ui(true));
+    expect(cleared).toHaveBeenCalled();
+    const hidden = commits;
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(commits).toBe(hidden);
+    expect(shown()).toBe(`${makingState(null, 2_000).percent}%`);
+    rerender(ui(false));
+    expect(shown()).toBe(`${makingState(null, 12_000).percent}%`);
+    act(() => jest.advanceTimersByTime(8_000));
+    expect(shown()).toBe(`${makingState(null, 20_000).percent}%`);
+    cleared.mockRestore();
   });
 });
