@@ -3,6 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+// The observer is made on first use, after the stand-ins below are in place.
+import { useInView } from '../inView.web';
+
 class FakeElement {}
 
 class FakeObserver {
@@ -29,11 +32,9 @@ afterAll(() => {
   delete globals.IntersectionObserver;
 });
 
-// Loaded after the stand-ins are in place.
-const load = () => require('../inView.web') as typeof import('../inView.web');
 
 function Probe({ node, id }: { node: unknown; id: string }) {
-  const { ref, inView } = load().useInView();
+  const { ref, inView } = useInView();
   useEffect(() => ref(node), [ref, node]);
   return <Text testID={id}>{inView ? 'seen' : 'hidden'}</Text>;
 }
