@@ -6,7 +6,7 @@
 // every beat and shows it over the card's own. Out of sight (the browser's list draws every
 // row) it does not tick, and it catches up as it comes back into sight.
 import { memo, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { KnowledgeCard } from '../../api/records/card';
@@ -21,36 +21,61 @@ export interface MakingProgressLineProps {
   card: KnowledgeCard;
 }
 
-const Sentence = memo(function Sentence({ text, color }: { text: string; color: string }) {
+const Sentence = memo(function Sentence({ text, color, lineHeight }: { text: string; color: string; lineHeight: number }) {
   return (
-    <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={[styles.sentence, { color }]} testID="making-sentence">
+    <Text
+      variant="bodySmall"
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.sentence, { color, height: lineHeight }]}
+      testID="making-sentence"
+    >
       {text}
     </Text>
   );
 });
 
 const Percent = memo(function Percent({ percent }: { percent: number }) {
-  return <Text variant="labelMedium" testID="making-percent">{`${percent}%`}</Text>;
+  return (
+    <Text variant="labelMedium" style={styles.percent} testID="making-percent">
+      {`${percent}%`}
+    </Text>
+  );
 });
 
 const Bar = memo(function Bar({ percent }: { percent: number }) {
   return <TirvoProgressBar progress={percent / 100} style={styles.bar} testID="making-bar" />;
 });
 
+// In the browser the line is a layout and paint boundary of its own, so a new percent lays out
+// and paints the line alone, not the page: a box the browser may lay out by itself needs a size
+// that its content cannot change (`contain: strict`, its height given) and a parent that is not
+// a flex box (every view of the browser build is one), hence the block around it.
+const web = Platform.OS === 'web';
+const boundary = web ? ({ display: 'block' } as unknown as ViewStyle) : null;
+const BAR_GAP = 6;
+const BAR_HEIGHT = 4;
+function contained(lineHeight: number): ViewStyle | null {
+  return web ? ({ contain: 'strict', height: lineHeight + BAR_GAP + BAR_HEIGHT } as ViewStyle) : null;
+}
+
 export function MakingProgressLine({ card }: MakingProgressLineProps) {
   const texts = useTexts();
-  const { colors } = useTirvoTheme();
+  const { colors, fonts } = useTirvoTheme();
   const live = useContext(LiveProgressContext);
   const read = live !== null && live.cardId === card.id ? live.read : undefined;
   const { ref, inView } = useInView();
   const s = useMakingProgress(read ? read() : card.progress, { pull: read, paused: !inView });
+  const lineHeight = fonts.bodySmall.lineHeight;
   return (
-    <View ref={ref} style={styles.column} testID="making-progress-line">
-      <View style={styles.row}>
-        <Sentence text={makingText(texts, s.text)} color={colors.onSurfaceVariant} />
-        <Percent percent={s.percent} />
+    <View style={boundary}>
+      <View ref={ref} style={[styles.column, contained(lineHeight)]} testID="making-progress-line">
+        <View style={styles.row}>
+          <Sentence text={makingText(texts, s.text)} color={colors.onSurfaceVariant} lineHeight={lineHeight} />
+          <Percent percent={s.percent} />
+        </View>
+        <Bar percent={s.percent} />
       </View>
-      <Bar percent={s.percent} />
     </View>
   );
 }
@@ -59,5 +84,7 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   sentence: { flex: 1, marginRight: 8 },
-  bar: { marginTop: 6, height: 4, borderRadius: 4 },
+  // Room for "99%" in even-width digits, so a new digit never moves the sentence.
+  percent: { minWidth: 28, height: 16, textAlign: 'right', fontVariant: ['tabular-nums'] },
+  bar: { marginTop: BAR_GAP, height: BAR_HEIGHT, borderRadius: 4 },
 });
