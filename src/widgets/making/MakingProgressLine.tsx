@@ -21,15 +21,9 @@ export interface MakingProgressLineProps {
   card: KnowledgeCard;
 }
 
-const Sentence = memo(function Sentence({ text, color, lineHeight }: { text: string; color: string; lineHeight: number }) {
+const Sentence = memo(function Sentence({ text, color }: { text: string; color: string }) {
   return (
-    <Text
-      variant="bodySmall"
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      style={[styles.sentence, { color, height: lineHeight }]}
-      testID="making-sentence"
-    >
+    <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={[styles.sentence, { color }]} testID="making-sentence">
       {text}
     </Text>
   );
@@ -66,12 +60,13 @@ export function MakingProgressLine({ card }: MakingProgressLineProps) {
   const read = live !== null && live.cardId === card.id ? live.read : undefined;
   const { ref, inView } = useInView();
   const s = useMakingProgress(read ? read() : card.progress, { pull: read, paused: !inView });
+  // The row is one line of the sentence, the taller of its two texts.
   const lineHeight = fonts.bodySmall.lineHeight;
   return (
     <View style={boundary}>
       <View ref={ref} style={[styles.column, contained(lineHeight)]} testID="making-progress-line">
         <View style={styles.row}>
-          <Sentence text={makingText(texts, s.text)} color={colors.onSurfaceVariant} lineHeight={lineHeight} />
+          <Sentence text={makingText(texts, s.text)} color={colors.onSurfaceVariant} />
           <Percent percent={s.percent} />
         </View>
         <Bar percent={s.percent} />
@@ -85,6 +80,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   sentence: { flex: 1, marginRight: 8 },
   // Room for "99%" in even-width digits, so a new digit never moves the sentence.
-  percent: { minWidth: 28, height: 16, textAlign: 'right', fontVariant: ['tabular-nums'] },
+  percent: { minWidth: 28, textAlign: 'right', fontVariant: ['tabular-nums'] },
   bar: { marginTop: BAR_GAP, height: BAR_HEIGHT, borderRadius: 4 },
 });
