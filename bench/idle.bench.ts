@@ -12,7 +12,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { serveStatic, type StaticServer } from '../e2e/support/static';
@@ -62,6 +62,16 @@ function seedUser(server: StandInServer, making: boolean): Seeded {
   return { storage: who.storage, ids };
 }
 
+/** The page's main-thread busy time so far, in seconds, each time it is called. */
+async function taskDuration(context: BrowserContext, page: Page): Promise<() => Promise<number>> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+}
+
 interface Figures {
   busyMs: number;
   frames: number;
@@ -85,12 +95,7 @@ async function measure(browser: Browser, web: StaticServer, server: StandInServe
     await page.getByTestId('library-list').waitFor({ timeout: 30_000 });
     // Settled: the first page of cards drawn, the first polls answered, the tiles' images in.
     await page.waitForTimeout(SETTLE_MS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const task = async () => {
-      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-      return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-    };
+    const task = await taskDuration(context, page);
     await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.frame', 'devtools.timeline'] });
     const requestsBefore = server.requests.length;
     const busyBefore = await task();
@@ -131,12 +136,7 @@ async function pollFloor(browser: Browser, web: StaticServer, server: StandInSer
     // A text, not a function: the bench's compiler would add helpers that the page lacks.
     await page.evaluate(`(${POLLER})(${JSON.stringify(poll)})`);
     await page.waitForTimeout(SETTLE_MS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const task = async () => {
-      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-      return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-    };
+    const task = await taskDuration(context, page);
     const requestsBefore = server.requests.length;
     const busyBefore = await task();
     await page.waitForTimeout(WINDOW_MS);
