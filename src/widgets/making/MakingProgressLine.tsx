@@ -1,7 +1,8 @@
 // The status line of a card being made, inside its library tile. The tile keys it by the card's
 // id, so its ticking state follows the card when the list moves. The beat ticks the line once a
-// second and draws it when the percent or the sentence moves; its sentence, percent and bar draw again only when what they show changes (a list of
-// twenty cards being made would otherwise draw sixty texts and bars a second, mostly unchanged).
+// second and draws it only when the percent or the sentence moves, and then only the part that
+// moved (a list of twenty cards being made would otherwise draw sixty texts and bars a second,
+// mostly unchanged).
 // Where a list provides its card's latest progress (LiveProgressContext), the line reads it on
 // every beat and shows it over the card's own. Out of sight (the browser's list draws every
 // row) it does not tick, and it catches up as it comes back into sight.

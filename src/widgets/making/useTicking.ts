@@ -1,7 +1,7 @@
 // The ticking state as a hook: a tick a second while the view is shown, a redraw only when the
 // tick changes what the view shows, the card's progress fed in on every render, the timer
-// cleared when the view goes away. The parent
-// keys the view by card id, so the state follows its card and another card starts afresh.
+// cleared when the view goes away. The parent keys the view by card id, so the state follows
+// its card and another card starts afresh.
 import { useEffect, useState } from 'react';
 
 import type { CardProgress } from '../../api/records/card';
