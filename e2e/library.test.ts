@@ -258,3 +258,63 @@ browserTest('three cards celebrate once, and not again after a reload', app, asy
   await run.page.waitForTimeout(1_500);
   assert.equal(await bar.count(), 0);
 });
+
+/** `count` cards being made for one user, made from the demo's cards, started now. */
+function makingCardsFor(h: AppHarness, userId: string, count: number): string[] {
+  seedCardsFor(h, userId);
+  const area = cardsArea(h.server.store);
+  const own = [...area.cards.values()].filter((c) => c.userId === userId);
+  for (const c of own) area.cards.delete(c.id);
+  const now = Date.now();
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    ids.push(`making-${i}-${userId}`);
+    area.addCard({
+      ...own[i % own.length],
+      id: ids[i],
+      createdAt: new Date(now - i * 60_000),
+      startedAt: now,
+      status: 'processing',
+      outcome: 'ready',
+      outcomeReason: null,
+      failureReason: null,
+    });
+  }
+  return ids;
+}
+
+browserTest('cards being made tick on; a line scrolled into sight shows where its clock is at once', app, async (run) => {
+  const h = app();
+  const area = cardsArea(h.server.store);
+  const timing = area.timing;
+  area.timing = { ...timing, processingAfterMs: 0, readyAfterMs: 3_600_000 };
+  try {
+    const who = account(h);
+    const ids = makingCardsFor(h, who.userId, 12);
+    await open(run, h, '/', { storage: who.storage });
+    const percentOf = async (id: string) =>
+      Number.parseInt((await run.page.getByTestId(`card-tile-${id}`).getByTestId('making-percent').textContent()) ?? '', 10);
+    const [first, last] = [ids[0], ids[ids.length - 1]];
+    await run.page.getByTestId(`card-tile-${first}`).getByTestId('making-percent').waitFor({ timeout: 20_000 });
+    // The list draws its rows in batches; the last one far below the screen.
+    await run.page.getByTestId(`card-tile-${last}`).getByTestId('making-percent').waitFor({ state: 'attached' });
+    const started = await percentOf(first);
+    // The line in sight moves on with the clock.
+    await run.page.waitForFunction(
+      ([id, from]) => Number.parseInt(document.querySelector(`[data-testid="card-tile-${id}"] [data-testid="making-percent"]`)?.textContent ?? '', 10) >= Number(from) + 2,
+      [first, String(started)],
+      { timeout: 20_000 },
+    );
+    const farBefore = await percentOf(last);
+    await run.page.getByTestId(`card-tile-${last}`).scrollIntoViewIfNeeded();
+    // The browser reports the line in sight with its next frame; the line draws where its clock is.
+    await run.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const [near, far] = [await percentOf(first), await percentOf(last)];
+    assert.ok(Math.abs(far - near) <= 1, `the line scrolled into sight shows ${far}%, the first line ${near}%`);
+    assert.ok(far >= farBefore, 'the percent never falls');
+    assert.equal(await isOnTop(run.page.getByTestId(`card-tile-${last}`).getByTestId('making-percent')), true);
+    await shot(run.page, 'library-making', { settleMs: 250 });
+  } finally {
+    area.timing = timing;
+  }
+});

@@ -34,6 +34,14 @@ export function nextPollDelay(ms: number): number {
 }
 
 /**
+ * How long the replies of cards still being made gather before they reach the list in one
+ * change: the polls of the cards a list loaded run in step, so their replies come in bursts,
+ * and one change of the list costs the same for one card as for twenty. Well under a second,
+ * the least a making line waits before it shows a new stage.
+ */
+export const POLL_FOLD_MS = 150;
+
+/**
  * A pause between polls. Under Node (the tests, the stand-in tools) it does not hold the process
  * open: a poll still waiting when its run ends is dropped instead of keeping it alive.
  */
@@ -46,6 +54,9 @@ const wait = (ms: number) =>
 export class LibraryNotifier extends AsyncNotifier<KnowledgeCard[]> {
   /** The ids being polled: a card is never polled twice at a time. */
   private readonly polling = new Set<string>();
+  /** Poll replies of cards still being made, waiting to reach the list together, by id. */
+  private readonly folded = new Map<string, { card: KnowledgeCard; over: KnowledgeCard | undefined }>();
+  private foldTimer: ReturnType<typeof setTimeout> | null = null;
 
   async build(get: Getter): Promise<KnowledgeCard[]> {
     const api = get(apiProvider);
@@ -209,12 +220,47 @@ export class LibraryNotifier extends AsyncNotifier<KnowledgeCard[]> {
         } catch {
           continue;
         }
-        this._replace(card);
-        if (!card.isPending) return;
+        if (!card.isPending) {
+          this._replace(card);
+          return;
+        }
+        this.fold(card);
       }
     } finally {
       this.polling.delete(cardId);
     }
+  }
+
+  /**
+   * Keeps a reply of a card still being made for the next change of the list (POLL_FOLD_MS at
+   * the latest). It goes in only over the copy the list held when it came: a copy that changed
+   * meanwhile (an edit, a new load, the card made) is newer than the reply.
+   */
+  private fold(card: KnowledgeCard): void {
+    const list = this.current;
+    if (!list) return;
+    this.folded.set(card.id, { card, over: list.find((c) => c.id === card.id) });
+    if (this.foldTimer !== null) return;
+    const timer: unknown = (this.foldTimer = setTimeout(() => this._flushFolded(), POLL_FOLD_MS));
+    (timer as { unref?: () => void }).unref?.();
+  }
+
+  /** Puts the kept poll replies in the list, in one change. */
+  _flushFolded(): void {
+    if (this.foldTimer !== null) clearTimeout(this.foldTimer);
+    this.foldTimer = null;
+    const list = this.current;
+    const folded = new Map(this.folded);
+    this.folded.clear();
+    if (!list || folded.size === 0) return;
+    let changed = false;
+    const next = list.map((c) => {
+      const f = folded.get(c.id);
+      if (f === undefined || f.over !== c) return c;
+      changed = true;
+      return f.card;
+    });
+    if (changed) this.setValue(next);
   }
 
   /** Puts the server's copy in place of every entry with its id; nothing without a list. */

@@ -2,10 +2,13 @@
 // the list need to draw again only when the list's make-up changes (its state, or which cards
 // it holds and in what order), while each row follows its own card. So the screen reads
 // `libraryLayoutProvider`, which keeps its previous state while only cards' contents changed,
-// and each row reads `libraryCardProvider(id)`, which changes only when that card does.
+// and each row reads `libraryCardLookProvider(id)`, which changes only when that card changes
+// in more than its making progress (a poll reply of a card being made changes nothing else);
+// its making line takes the progress from `libraryCardProvider(id)` on its own beat.
 import { selectAtom } from 'jotai/vanilla/utils';
 
 import type { KnowledgeCard } from '../api';
+import { sameApartFromProgress } from './cardLook';
 import { type AsyncState, atom, family } from './core';
 import { libraryProvider } from './library';
 
@@ -36,3 +39,11 @@ const cardsById = atom((get) => {
 
 /** The current copy of one card in the library's list; null when the list does not hold it. */
 export const libraryCardProvider = family((id: string) => atom((get) => get(cardsById).get(id) ?? null));
+
+/**
+ * One card of the list as its tile draws it: the earlier copy while a newer one differs only in
+ * its making progress, so a poll reply that reports another stage draws nothing by itself.
+ */
+export const libraryCardLookProvider = family((id: string) =>
+  selectAtom(libraryCardProvider(id), (c: KnowledgeCard | null) => c, (a, b) => a === b || (a !== null && b !== null && sameApartFromProgress(a, b))),
+);

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsHi } from '../../l10n/AppLocalizations';
 import { TextsProvider } from '../../l10n/TextsContext';
+import { barEases } from '../controls/barEase';
 import { FilledButton, OutlinedButton } from '../controls/buttons';
 import { TirvoCheckbox, TirvoChip, TirvoTextField } from '../controls/inputs';
 import { TirvoNavigationBar } from '../controls/NavigationBar';
-import { TirvoAppBar, TirvoBottomSheet, TirvoDialog, TirvoSnackbar } from '../controls/surfaces';
+import { TirvoAppBar, TirvoBottomSheet, TirvoDialog, TirvoProgressBar, TirvoSnackbar } from '../controls/surfaces';
 import { GlassIconButton } from '../GlassIconButton';
 import { tirvoTheme } from '../theme';
 
@@ -204,5 +205,46 @@ describe('the toolkit’s own labels speak the app’s language', () => {
     expect(screen.getAllByLabelText('बंद करें')).toHaveLength(2);
     for (const named of screen.getAllByLabelText('बंद करें')) fireEvent.press(named);
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the browser's determinate bar", () => {
+  const fill = () => styleOf(screen.getByTestId('bar').children[0] as never);
+  const ui = (progress: number) => <TirvoProgressBar progress={progress} testID="bar" />;
+
+  test.each([
+    [0.1, 0.11, false],
+    [0.1, 0.13, false],
+    [0.1, 0.14, true],
+    [0.6, 0.2, true],
+  ])('from %s to %s: eases %s; the fill shows the value either way', (from, to, eases) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const wrapper = ({ children }: { children: ReactElement }) => (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PaperProvider theme={tirvoTheme('dark', true)}>{children}</PaperProvider>
+      </SafeAreaProvider>
+    );
+    const { rerender } = render(ui(from), { wrapper });
+    expect(fill().transitionProperty).toBeUndefined();
+    rerender(ui(to));
+    expect(fill().transform).toEqual([{ scaleX: Math.round(to * 100) / 100 }]);
+    expect(fill().transitionProperty).toBe(eases ? 'transform' : undefined);
+    expect(screen.getByTestId('bar').props.accessibilityValue).toMatchObject({ now: Math.round(to * 100) });
+    // The next short step after a long one is drawn at once again.
+    rerender(ui(to + 0.01));
+    expect(fill().transitionProperty).toBeUndefined();
+  });
+});
+
+describe('which moves of the bar ease', () => {
+  test.each([
+    [10, 10, false],
+    [10, 13, false],
+    [13, 10, false],
+    [10, 14, true],
+    [20, 6, true],
+    [0, 100, true],
+  ])('%s%% to %s%%: %s', (from, to, eases) => {
+    expect(barEases(from, to)).toBe(eases);
   });
 });

@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { type ComponentProps, type ReactNode, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   ActivityIndicator,
@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTextsIfProvided } from '../../l10n/TextsContext';
 import { useTirvoTheme } from '../useTirvoTheme';
+import { BAR_EASE_MS, barEases } from './barEase';
 
 export interface TirvoPageProps {
   children?: ReactNode;
@@ -215,12 +216,16 @@ export function TirvoProgressBar({ style, ...rest }: TirvoProgressBarProps) {
 /**
  * The browser's determinate bar: the kit's bar runs two 200 ms animations on the JavaScript
  * driver (the browser has no native one) at every change of value, and a list of cards being
- * made changes twenty of them every second. This one moves its fill with a CSS transition of
- * a transform, which the compositor runs alone (a moving width would lay out the page anew in
- * every frame of the transition).
+ * made changes twenty of them every second. This one moves its fill by a transform (a moving
+ * width would lay out the page anew in every frame). Only a long move eases, with a CSS
+ * transition: each transition costs the page's main thread a style, paint and layer pass at
+ * its start and end, four times the cost of the move itself, and a step of a point or two is
+ * a few pixels that no eye follows.
  */
 function WebProgressBar({ progress, color, track, style, testID }: { progress: number; color: string; track: string; style?: StyleProp<ViewStyle>; testID?: string }) {
   const now = Math.round(Math.min(1, Math.max(0, progress)) * 100);
+  const [move, setMove] = useState({ now, eases: false });
+  if (move.now !== now) setMove({ now, eases: barEases(move.now, now) });
   return (
     <View
       accessibilityRole="progressbar"
@@ -228,7 +233,7 @@ function WebProgressBar({ progress, color, track, style, testID }: { progress: n
       style={[styles.webTrack, { backgroundColor: track }, style]}
       testID={testID}
     >
-      <View style={[styles.webFill, { backgroundColor: color, transform: [{ scaleX: now / 100 }] }]} />
+      <View style={[styles.webFill, move.eases ? styles.webFillEasing : null, { backgroundColor: color, transform: [{ scaleX: now / 100 }] }]} />
     </View>
   );
 }
@@ -265,7 +270,8 @@ const styles = StyleSheet.create({
   sheetWrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
   sheetClip: { overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 22, marginBottom: 22 },
-  // The kit's bar: 4 high, clipped; the fill's width eases as the kit's does (200 ms).
+  // The kit's bar: 4 high, clipped; a long move of the fill eases as the kit's does (200 ms).
   webTrack: { height: 4, overflow: 'hidden' },
-  webFill: { width: '100%', height: '100%', transformOrigin: 'left', transitionProperty: 'transform', transitionDuration: '200ms' } as ViewStyle,
+  webFill: { width: '100%', height: '100%', transformOrigin: 'left' } as ViewStyle,
+  webFillEasing: { transitionProperty: 'transform', transitionDuration: `${BAR_EASE_MS}ms` } as ViewStyle,
 });

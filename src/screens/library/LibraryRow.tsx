@@ -1,22 +1,20 @@
 // One row of the library list. Memoised on its card, its selection and whether the list is
 // selecting, and the tile inside it follows its card on its own: a poll reply replaces one
 // card, and only that card's tile draws again, without the swipe wrapper around it (costly
-// views in the browser). A reply that changes only the card's making progress does not draw
-// the tile either: the progress reaches its making line through LiveProgressContext, on the
-// next beat of the making lines (at most a second later), with the other replies of that beat. The
-// list's copy of the card can be older than the tile's while the list keeps its make-up. The
-// handlers come through a ref that stays the same object, so the screen's fresh closures never
-// count as a change.
+// views in the browser). A reply that changes only the card's making progress draws nothing at
+// all: the tile's making line reads the card's latest progress through LiveProgressContext on
+// its next beat (at most a second later), with the other replies of that beat. The list's copy
+// of the card can be older than the tile's while the list keeps its make-up. The handlers come
+// through a ref that stays the same object, so the screen's fresh closures never count as a
+// change.
 import { memo, type RefObject, useCallback, useMemo } from 'react';
 
 import type { KnowledgeCard } from '../../api/records/card';
-import { libraryCardProvider } from '../../state/libraryCards';
-import { useProvider } from '../../state/react';
-import { CardTile, type CardTileProps } from '../../widgets/CardTile';
+import { libraryCardLookProvider, libraryCardProvider } from '../../state/libraryCards';
+import { useProvider, useStateStore } from '../../state/react';
+import { CardTile } from '../../widgets/CardTile';
 import { LiveProgressContext } from '../../widgets/making/liveProgress';
-import { useOnBeat } from '../../widgets/making/useTicking';
 import { SwipeTile } from './SwipeTile';
-import { sameApartFromProgress } from './tileLook';
 
 export interface RowHandlers {
   onTap: (id: string) => void;
@@ -38,14 +36,11 @@ interface RowTileProps {
   handlers: RefObject<RowHandlers>;
 }
 
-const Tile = memo(
-  CardTile,
-  (a: CardTileProps, b: CardTileProps) =>
-    a.selected === b.selected && a.onPress === b.onPress && a.onLongPress === b.onLongPress && sameApartFromProgress(a.card, b.card),
-);
+const Tile = memo(CardTile);
 
 function RowTile({ card, selected, dragging, handlers }: RowTileProps) {
-  const current = useProvider(libraryCardProvider(card.id)) ?? card;
+  const store = useStateStore();
+  const shown = useProvider(libraryCardLookProvider(card.id)) ?? card;
   const id = card.id;
   const onPress = useCallback(() => {
     if (!dragging()) handlers.current.onTap(id);
@@ -53,12 +48,10 @@ function RowTile({ card, selected, dragging, handlers }: RowTileProps) {
   const onLongPress = useCallback(() => {
     if (!dragging()) handlers.current.onLongPress(id);
   }, [dragging, handlers, id]);
-  // Fresh progress waits for the next beat, so the replies of one beat draw in its one redraw.
-  const progress = useOnBeat(current.progress);
-  const live = useMemo(() => ({ cardId: current.id, progress }), [current.id, progress]);
+  const live = useMemo(() => ({ cardId: id, read: () => (store.get(libraryCardProvider(id)) ?? shown).progress }), [store, id, shown]);
   return (
     <LiveProgressContext.Provider value={live}>
-      <Tile card={current} selected={selected} onPress={onPress} onLongPress={onLongPress} />
+      <Tile card={shown} selected={selected} onPress={onPress} onLongPress={onLongPress} />
     </LiveProgressContext.Provider>
   );
 }

@@ -16,8 +16,8 @@ import { rejectionOf } from '@/test-support/server';
 import { MemoryStorage, setSecureStorage } from '../../platform/storage';
 import { STORAGE_KEYS, clientFactoryAtom, sessionProvider, settingsProvider } from '../account';
 import { type Store, listen } from '../core';
-import { LibraryNotifier, libraryProvider, nextPollDelay } from '../library';
-import { libraryCardProvider, libraryLayoutProvider } from '../libraryCards';
+import { LibraryNotifier, POLL, POLL_FOLD_MS, libraryProvider, nextPollDelay } from '../library';
+import { libraryCardLookProvider, libraryCardProvider, libraryLayoutProvider } from '../libraryCards';
 import { NOT_SIGNED_IN, apiProvider, collectionsProvider, libraryViewProvider, searchQueryProvider } from '../providers';
 import { setPushAsk } from '../seams';
 import { createAppStore } from '../store';
@@ -245,6 +245,55 @@ describe('the poll of a card being made', () => {
     expect(f.api.callsOf('card').map((c) => c.args[0])).toEqual(['a', 'b']);
     await jest.advanceTimersByTimeAsync(1_800);
     expect(f.api.callsOf('card')).toHaveLength(4);
+  });
+
+  describe('replies of cards still being made', () => {
+    const making = (id: string, stage: string, more: Record<string, unknown> = {}) =>
+      KnowledgeCard.fromJson({ id, title: id, status: 'processing', progress: { stage, stage_seconds: 0 }, ...more });
+    async function twoBeingMade(replies: Record<string, KnowledgeCard>) {
+      const f = await fixture({
+        setUp: (api) => {
+          api.list = [making('a', 'queued'), making('b', 'queued')];
+          for (const [id, reply] of Object.entries(replies)) api.fetches.set(id, [reply]);
+        },
+      });
+      let changes = 0;
+      listen(f.store, libraryProvider, () => changes++);
+      await f.store.get(libraryProvider.future);
+      const stage = (id: string) => f.store.get(libraryProvider).value?.find((c) => c.id === id)?.progress?.stage;
+      return { f, stage, changes: () => changes };
+    }
+
+    test('reach the list together, in one change, POLL_FOLD_MS after the first', async () => {
+      const { stage, changes } = await twoBeingMade({ a: making('a', 'fetch'), b: making('b', 'transcribe') });
+      const before = changes();
+      await jest.advanceTimersByTimeAsync(POLL.firstMs);
+      expect([stage('a'), stage('b')]).toEqual(['queued', 'queued']);
+      await jest.advanceTimersByTimeAsync(POLL_FOLD_MS - 1);
+      expect(stage('a')).toBe('queued');
+      await jest.advanceTimersByTimeAsync(1);
+      expect([stage('a'), stage('b')]).toEqual(['fetch', 'transcribe']);
+      expect(changes() - before).toBe(1);
+    });
+
+    test('a reply that makes a card ready goes in at once', async () => {
+      const { f, stage } = await twoBeingMade({ a: making('a', 'fetch'), b: card({ id: 'b', status: 'ready' }) });
+      await jest.advanceTimersByTimeAsync(POLL.firstMs);
+      expect(f.store.get(libraryProvider).value?.find((c) => c.id === 'b')?.status).toBe('ready');
+      expect(stage('a')).toBe('queued');
+      await jest.advanceTimersByTimeAsync(POLL_FOLD_MS);
+      expect(stage('a')).toBe('fetch');
+    });
+
+    test('a kept reply gives way to a copy of its card that changed meanwhile', async () => {
+      const { f, stage } = await twoBeingMade({ a: making('a', 'fetch'), b: making('b', 'fetch') });
+      await jest.advanceTimersByTimeAsync(POLL.firstMs);
+      const favourite = making('a', 'queued', { favourite: true });
+      f.library._replace(favourite);
+      await jest.advanceTimersByTimeAsync(POLL_FOLD_MS);
+      expect(f.store.get(libraryProvider).value?.find((c) => c.id === 'a')).toBe(favourite);
+      expect(stage('b')).toBe('fetch');
+    });
   });
 
   test('refresh starts no polls', async () => {
@@ -606,5 +655,26 @@ describe('the list split for drawing', () => {
     f.library.restore(card({ id: 'b' }), 0);
     expect(f.store.get(libraryLayoutProvider).value?.map((c) => c.id)).toEqual(['b', 'a']);
     expect(seen.layout).toBe(2);
+  });
+
+  test("a reply that changes only a card's progress keeps the card's look; any other change is a new look", async () => {
+    const making = (stage: string, title = 'Pasta') =>
+      KnowledgeCard.fromJson({ id: 'a', title, status: 'processing', progress: { stage, stage_seconds: 0 } });
+    const f = await fixture({ setUp: (api) => (api.list = [making('fetch')]) });
+    await f.store.get(libraryProvider.future);
+    let looks = 0;
+    listen(f.store, libraryCardLookProvider('a'), () => looks++);
+    const look = f.store.get(libraryCardLookProvider('a'));
+    const transcribing = making('transcribe');
+    f.library._replace(transcribing);
+    expect(f.store.get(libraryCardLookProvider('a'))).toBe(look);
+    expect(f.store.get(libraryCardProvider('a'))).toBe(transcribing);
+    expect(looks).toBe(0);
+    const renamed = making('transcribe', 'Pasta al limone');
+    f.library._replace(renamed);
+    expect(f.store.get(libraryCardLookProvider('a'))).toBe(renamed);
+    expect(looks).toBe(1);
+    f.library.hide('a');
+    expect(f.store.get(libraryCardLookProvider('a'))).toBeNull();
   });
 });

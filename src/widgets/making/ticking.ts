@@ -33,8 +33,15 @@ export function startTicking(progress: CardProgress | null, nowMs: number): Tick
   return shownAt(nowMs, progress, 0, nowMs);
 }
 
-/** The state at `nowMs` for the card's current progress. */
+/**
+ * The state at `nowMs` for the card's current progress: the very same state object when
+ * nothing in it would change (most ticks of a second move neither the percent nor the
+ * sentence), so a view can tell that it need not draw again.
+ */
 export function tick(state: TickingState, progress: CardProgress | null, nowMs: number): TickingState {
-  if (sameProgress(state.last, progress)) return shownAt(state.started, state.last, state.highest, nowMs);
-  return shownAt(nowMs, progress, state.highest, nowMs);
+  if (!sameProgress(state.last, progress)) return shownAt(nowMs, progress, state.highest, nowMs);
+  const next = shownAt(state.started, state.last, state.highest, nowMs);
+  const [a, b] = [state.shown, next.shown];
+  const same = next.highest === state.highest && a.percent === b.percent && a.text === b.text && a.step === b.step;
+  return same ? state : next;
 }

@@ -1,11 +1,12 @@
-// The ticking state as a hook: one redraw a second while the view is shown, the reducer fed
-// the card's progress on every render, the timer cleared when the view goes away. The parent
-// keys the view by card id, so the state follows its card and another card starts afresh.
-import { useEffect, useReducer, useState } from 'react';
+// The ticking state as a hook: a tick a second while the view is shown, a redraw only when the
+// tick changes what the view shows, the card's progress fed in on every render, the timer
+// cleared when the view goes away. The parent keys the view by card id, so the state follows
+// its card and another card starts afresh.
+import { useEffect, useState } from 'react';
 
 import type { CardProgress } from '../../api/records/card';
 import type { MakingState } from './estimate';
-import { sameProgress, startTicking, tick, type TickingState } from './ticking';
+import { sameProgress, startTicking, tick } from './ticking';
 
 export const TICK_MS = 1_000;
 
@@ -28,40 +29,40 @@ function onTick(listener: () => void): () => void {
   };
 }
 
-/**
- * The value, taken up on the next beat rather than at once: a list that hands its making lines
- * fresh progress this way draws the replies of a whole beat in the beat's own redraw, instead
- * of once per reply between beats. The first value is taken at once.
- */
-export function useOnBeat<V>(value: V): V {
-  const [taken, setTaken] = useState(value);
-  useEffect(() => {
-    if (Object.is(taken, value)) return;
-    return onTick(() => setTaken(value));
-  }, [taken, value]);
-  return taken;
-}
-
 /** Milliseconds of a clock that only moves forward (the phone's wall clock can be set back). */
 export type MonotonicClock = () => number;
 
 export const monotonicNow: MonotonicClock = () => performance.now();
 
-/** A fresh card value, or a tick of the timer (which goes on with the progress last seen). */
-type Step = { progress: CardProgress | null; nowMs: number } | { nowMs: number };
-
-function reduce(state: TickingState, step: Step): TickingState {
-  return tick(state, 'progress' in step ? step.progress : state.last, step.nowMs);
+export interface MakingProgressOptions {
+  clock?: MonotonicClock;
+  /**
+   * The card's latest progress, asked at each beat: a list that keeps its tiles undrawn while
+   * only the progress of their cards changes hands it over this way, so the poll replies of a
+   * whole beat draw in the beat's one redraw (at most a second after they arrive).
+   */
+  pull?: () => CardProgress | null;
+  /** Out of sight: no beat. Back in sight, the view catches up in the same render. */
+  paused?: boolean;
 }
 
-export function useMakingProgress(progress: CardProgress | null, clock: MonotonicClock = monotonicNow): MakingState {
-  const [state, dispatch] = useReducer(reduce, null, () => startTicking(progress, clock()));
+export function useMakingProgress(progress: CardProgress | null, options: MakingProgressOptions = {}): MakingState {
+  const { clock = monotonicNow, pull, paused = false } = options;
+  const [state, setState] = useState(() => startTicking(progress, clock()));
+  const [ticking, setTicking] = useState(!paused);
 
-  // A fresh card value with other progress restarts the clock in this very render.
-  if (!sameProgress(state.last, progress)) dispatch({ progress, nowMs: clock() });
+  // A fresh card value with other progress restarts the clock in this very render, and a view
+  // back in sight shows where the clock is now before the browser draws it.
+  if (ticking === paused) {
+    setTicking(!paused);
+    if (!paused) setState(tick(state, progress, clock()));
+  } else if (!sameProgress(state.last, progress)) {
+    setState(tick(state, progress, clock()));
+  }
 
-  // One beat for the view's life: fresh card values every few seconds must not shift it.
-  useEffect(() => onTick(() => dispatch({ nowMs: clock() })), [clock]);
+  // One beat for the view's life: fresh card values every few seconds must not shift it. A
+  // beat that changes nothing shown keeps the state object, and React then draws nothing.
+  useEffect(() => (paused ? undefined : onTick(() => setState((s) => tick(s, pull ? pull() : s.last, clock())))), [clock, pull, paused]);
 
   return state.shown;
 }

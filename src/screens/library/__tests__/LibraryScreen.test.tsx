@@ -1,10 +1,11 @@
 // The library screen on the real state against the stand-in server: the badge, the search
 // field and its close button, the chips, and select mode (its bar, a refused action, pruning
 // after a new search, the last toggle).
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { OrvuApi } from '../../../api';
 import { serveForSuite, steadyTransport } from '@/test-support/server';
+import { KnowledgeCard } from '../../../api/records/card';
 import { LibraryView } from '../../../api/records/library';
 import { cardsArea } from '../../../../devserver/cardsArea';
 import { listen } from '../../../state/core';
@@ -137,5 +138,27 @@ describe('select mode', () => {
     });
     await waitFor(() => expect(snack()).toBe('Back in your library'));
     expect(r.bulks().at(-1)?.json).toEqual({ ids: r.ids, action: 'unarchive' });
+  });
+});
+
+describe('a card being made', () => {
+  const being = (id: string, stage: string) =>
+    KnowledgeCard.fromJson({ id, status: 'processing', title: 'Goa', progress: { stage, stage_seconds: 0 } });
+  const sentenceIn = (id: string) =>
+    within(screen.getByTestId(`card-tile-${id}`)).getByTestId('making-sentence').props.children as string;
+
+  test("a reply with a new stage shows on its line at the next beat; a reply that makes it ready draws the tile at once", async () => {
+    const r = await library(['Goa']);
+    const notifier = r.store.get(libraryProvider.notifier);
+    const id = r.ids[0];
+    act(() => notifier._replace(being(id, 'fetch')));
+    expect(sentenceIn(id)).toBe('Fetching the reel...');
+    act(() => notifier._replace(being(id, 'transcribe')));
+    // Not yet: the line takes the reply up on its beat, within a second.
+    expect(sentenceIn(id)).toBe('Fetching the reel...');
+    await waitFor(() => expect(sentenceIn(id)).toBe('Listening to what is said...'), { timeout: 2_000 });
+    act(() => notifier._replace(KnowledgeCard.fromJson({ id, status: 'ready', title: 'Goa beaches', summary_short: 'Three quiet coves' })));
+    expect(within(screen.getByTestId(`card-tile-${id}`)).getByText('Three quiet coves')).toBeTruthy();
+    expect(within(screen.getByTestId(`card-tile-${id}`)).queryByTestId('making-progress-line')).toBeNull();
   });
 });

@@ -61,3 +61,29 @@ describe('the ticking state', () => {
     expect(states[1].highest).toBe(states[0].highest);
   });
 });
+
+describe('a tick that changes nothing shown', () => {
+  test('keeps the very state; one that moves the percent or the sentence is a new one', () => {
+    // Queued without progress: 2% at 0 and 1 s, 3% at 2 s; the sentence turns at 3 s.
+    const s0 = startTicking(null, 0);
+    const s1 = tick(s0, null, 1_000);
+    expect(s1).toBe(s0);
+    const s2 = tick(s1, null, 2_000);
+    expect(s2).not.toBe(s1);
+    expect(s2.shown.percent).toBe(makingState(null, 2_000).percent);
+    expect(s2.shown.percent).toBeGreaterThan(s1.shown.percent);
+    const s3 = tick(s2, null, 2_500);
+    expect(s3).toBe(s2);
+    const s4 = tick(s3, null, 3_000);
+    expect(s4.shown.text).toBe(makingState(null, 3_000).text);
+    expect(s4.shown.text).not.toBe(s3.shown.text);
+  });
+
+  test('a fresh copy of the same progress keeps the state; new progress never does', () => {
+    const s0 = startTicking(p('fetch', 10), 0);
+    expect(tick(s0, p('fetch', 10), 100)).toBe(s0);
+    const moved = tick(s0, p('fetch', 11), 100);
+    expect(moved).not.toBe(s0);
+    expect(moved.started).toBe(100);
+  });
+});

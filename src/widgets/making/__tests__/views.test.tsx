@@ -9,7 +9,7 @@ import { makingState } from '../estimate';
 import { LiveProgressContext, type LiveProgress } from '../liveProgress';
 import { MakingProgressLine } from '../MakingProgressLine';
 import { MakingProgressView } from '../MakingProgressView';
-import { TICK_MS, useOnBeat } from '../useTicking';
+import { TICK_MS, useMakingProgress } from '../useTicking';
 
 function making(id: string, stage?: string, seconds = 0): KnowledgeCard {
   return KnowledgeCard.fromJson({ id, status: 'processing', ...(stage ? { progress: { stage, stage_seconds: seconds } } : {}) });
@@ -25,24 +25,33 @@ describe.each([
   ['the library line', MakingProgressLine],
   ['the card screen view', MakingProgressView],
 ])('%s', (_name, MakingView) => {
-  test('redraws once a second and moves on with the clock', async () => {
+  test('moves on with the clock each second, and draws only when what it shows changes', async () => {
     let commits = 0;
     await showWidget(
       <Profiler id="making" onRender={() => commits++}>
         <MakingView card={making('a')} />
       </Profiler>,
     );
-    expect(percentOf()).toBe('2%');
+    // Queued without progress: the same 2% at 0 and 1 s, 3% at 2 s, the next sentence at 3 s.
+    const at = (ms: number) => makingState(null, ms);
+    expect(at(1_000).percent).toBe(at(0).percent);
+    expect(at(2_000).percent).toBeGreaterThan(at(1_000).percent);
+    expect(percentOf()).toBe(`${at(0).percent}%`);
     const first = commits;
-    act(() => jest.advanceTimersByTime(999));
-    expect(commits).toBe(first);
-    act(() => jest.advanceTimersByTime(1));
-    expect(commits).toBe(first + 1);
-    // One second at a time: timers that fire in one act() would share one render. (The
-    // sentence stays the same until 3 s, so no cross-fade redraws in between.)
+    // One second at a time: timers that fire in one act() would share one render.
     act(() => jest.advanceTimersByTime(1_000));
-    expect(commits).toBe(first + 2);
-    expect(percentOf()).toBe(`${makingState(null, 2_000).percent}%`);
+    expect(percentOf()).toBe(`${at(1_000).percent}%`);
+    expect(commits).toBe(first);
+    act(() => jest.advanceTimersByTime(999));
+    expect(percentOf()).toBe(`${at(1_000).percent}%`);
+    act(() => jest.advanceTimersByTime(1));
+    expect(percentOf()).toBe(`${at(2_000).percent}%`);
+    expect(commits).toBe(first + 1);
+    expect(sentence()).toBe(at(2_000).text);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(percentOf()).toBe(`${at(3_000).percent}%`);
+    expect(sentence()).toBe(at(3_000).text);
+    expect(sentence()).not.toBe(at(2_000).text);
   });
 
   test('shows the steps and sentences in Hindi, and the English of a sentence the table lacks', async () => {
@@ -152,6 +161,7 @@ describe('the sentence of the card screen', () => {
 
 describe('the library line under a list that provides live progress', () => {
   test("its card's newer progress wins over the card's own; another card's is ignored", async () => {
+    const transcribing = () => new CardProgress('transcribe', 0);
     const line = (live: LiveProgress | null) => (
       <LiveProgressContext.Provider value={live}>
         <MakingProgressLine card={making('a', 'fetch', 0)} />
@@ -159,31 +169,67 @@ describe('the library line under a list that provides live progress', () => {
     );
     const { rerender } = await showWidget(line(null));
     expect(sentence()).toBe('Fetching the reel...');
-    rerender(line({ cardId: 'b', progress: new CardProgress('transcribe', 0) }));
+    rerender(line({ cardId: 'b', read: transcribing }));
     expect(sentence()).toBe('Fetching the reel...');
-    rerender(line({ cardId: 'a', progress: new CardProgress('transcribe', 0) }));
+    act(() => jest.advanceTimersByTime(TICK_MS));
+    expect(sentence()).toBe('Fetching the reel...');
+    rerender(line({ cardId: 'a', read: transcribing }));
     expect(sentence()).toBe('Listening to what is said...');
+  });
+
+  test('progress that changes behind the same source shows at the next beat, the latest of that beat', async () => {
+    let latest: CardProgress | null = new CardProgress('fetch', 0);
+    const live: LiveProgress = { cardId: 'a', read: () => latest };
+    let commits = 0;
+    await showWidget(
+      <Profiler id="line" onRender={() => commits++}>
+        <LiveProgressContext.Provider value={live}>
+          <MakingProgressLine card={making('a', 'fetch', 0)} />
+        </LiveProgressContext.Provider>
+      </Profiler>,
+    );
+    expect(sentence()).toBe('Fetching the reel...');
+    const first = commits;
+    latest = new CardProgress('transcribe', 0);
+    latest = new CardProgress('extract', 0);
+    act(() => jest.advanceTimersByTime(TICK_MS - 1));
+    expect(sentence()).toBe('Fetching the reel...');
+    expect(commits).toBe(first);
+    act(() => jest.advanceTimersByTime(1));
+    expect(sentence()).toBe('Pulling out the places, prices and steps...');
+    expect(percentOf()).toBe(`${makingState(new CardProgress('extract', 0), 0).percent}%`);
+    expect(commits).toBe(first + 1);
   });
 });
 
-describe('a value taken on the beat', () => {
-  function Shown({ value }: { value: string }) {
-    return <Text testID="taken">{useOnBeat(value)}</Text>;
+describe('a making view out of sight', () => {
+  function Ticking({ paused }: { paused: boolean }) {
+    const s = useMakingProgress(null, { paused });
+    return <Text testID="ticking">{`${s.percent}%`}</Text>;
   }
-  const taken = () => screen.getByTestId('taken').props.children as string;
+  const shown = () => screen.getByTestId('ticking').props.children as string;
 
-  test('the first value at once; a later one at the next beat, the latest of that beat', async () => {
-    const { rerender } = await showWidget(<Shown value="a" />);
-    expect(taken()).toBe('a');
-    rerender(<Shown value="b" />);
-    rerender(<Shown value="c" />);
-    expect(taken()).toBe('a');
-    act(() => jest.advanceTimersByTime(TICK_MS));
-    expect(taken()).toBe('c');
-    // Nothing new: no beat is held for it.
-    const started = jest.spyOn(globalThis, 'setInterval');
-    rerender(<Shown value="c" />);
-    expect(started).not.toHaveBeenCalled();
-    started.mockRestore();
+  test('holds no beat and draws nothing; back in sight it shows the clock at once and ticks on', async () => {
+    let commits = 0;
+    const ui = (paused: boolean) => (
+      <Profiler id="ticking" onRender={() => commits++}>
+        <Ticking paused={paused} />
+      </Profiler>
+    );
+    const cleared = jest.spyOn(globalThis, 'clearInterval');
+    const { rerender } = await showWidget(ui(false));
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(shown()).toBe(`${makingState(null, 2_000).percent}%`);
+    rerender(ui(true));
+    expect(cleared).toHaveBeenCalled();
+    const hidden = commits;
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(commits).toBe(hidden);
+    expect(shown()).toBe(`${makingState(null, 2_000).percent}%`);
+    rerender(ui(false));
+    expect(shown()).toBe(`${makingState(null, 12_000).percent}%`);
+    act(() => jest.advanceTimersByTime(8_000));
+    expect(shown()).toBe(`${makingState(null, 20_000).percent}%`);
+    cleared.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
-// Whether a tile drawn from one copy of a card can stand for another: every field the same
-// apart from the making progress, which reaches the tile's making line on its own. A poll
-// reply of a card being made usually changes nothing else.
-import type { KnowledgeCard } from '../../api/records/card';
+// Whether a view drawn from one copy of a card can stand for another: every field the same
+// apart from the making progress, which a making line takes on its own. A poll reply of a card
+// being made usually changes nothing else.
+import type { KnowledgeCard } from '../api/records/card';
 
 function same(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;

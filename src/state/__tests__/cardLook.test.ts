@@ -1,5 +1,5 @@
-import { KnowledgeCard } from '../../../api/records/card';
-import { sameApartFromProgress } from '../tileLook';
+import { KnowledgeCard } from '../../api/records/card';
+import { sameApartFromProgress } from '../cardLook';
 
 const base = {
   id: 'a',
