@@ -11,6 +11,7 @@ module.exports = function (api) {
       require('./babel/directImports'),
       { packages: { 'react-native-paper': require.resolve('./src/brand/paperParts.js') } },
     ]);
+    plugins.push(require('./babel/lazyDefaultImports'));
   }
   return { presets: ['babel-preset-expo'], plugins };
 };
