@@ -6,14 +6,23 @@
 // `var X = _$$_IMPORT_DEFAULT('m')` (`_$$_IMPORT_ALL` for a namespace): Metro's own helpers with
 // the same meaning (a CommonJS module's exports when it has no default), which its dependency
 // collector reads and its inlined requires move to each use.
+//
+// Only in the files under `roots` (the app's sources and the UI kit's): Metro resolves a helper's
+// module as a require, not an import, so a package with separate builds for the two (exports
+// conditions) would be bundled twice if one file imported it and another took its default.
+const path = require('node:path');
+
 const HELPERS = { default: '_$$_IMPORT_DEFAULT', namespace: '_$$_IMPORT_ALL' };
 
-function lazyDefaultImports({ types: t }) {
+function lazyDefaultImports({ types: t }, options = {}) {
+  const roots = (options.roots ?? []).map((r) => path.resolve(r) + path.sep);
   return {
     name: 'tirvo-lazy-default-imports',
     visitor: {
       Program: {
-        exit(programPath) {
+        exit(programPath, state) {
+          const file = state.filename ?? '';
+          if (!roots.some((r) => file.startsWith(r))) return;
           let changed = false;
           const body = [];
           for (const node of programPath.node.body) {

@@ -10,13 +10,13 @@ const { inlineRequiresPlugin } = require('metro-transform-plugins');
 
 const HELPERS = ['_$$_IMPORT_DEFAULT', '_$$_IMPORT_ALL'];
 
-function rewrite(code: string, inline = false): string {
+function rewrite(code: string, inline = false, filename = '/app/src/Screen.tsx'): string {
   const out = transformSync(code, {
-    filename: 'Screen.tsx',
+    filename,
     babelrc: false,
     configFile: false,
     parserOpts: { plugins: ['typescript', 'jsx'] },
-    plugins: [lazyDefaultImports, ...(inline ? [[inlineRequiresPlugin, { inlineableCalls: HELPERS }]] : [])],
+    plugins: [[lazyDefaultImports, { roots: ['/app/src', '/app/node_modules/kit'] }], ...(inline ? [[inlineRequiresPlugin, { inlineableCalls: HELPERS }]] : [])],
   });
   return (out?.code ?? '').replace(/'/g, '"').replace(/\s+/g, ' ').trim();
 }
@@ -42,6 +42,11 @@ describe('default and namespace imports read where used', () => {
     ["the compiler's runtime helpers", "import _spread from '@babel/runtime/helpers/objectSpread2';"],
   ])('leaves %s as written', (_, code) => {
     expect(rewrite(code)).toBe(code.replace(/'/g, '"'));
+  });
+
+  it('leaves the files outside its folders as written', () => {
+    expect(rewrite("import Menu from 'kit/Menu';", false, '/app/node_modules/other/index.js')).toBe('import Menu from "kit/Menu";');
+    expect(rewrite("import Menu from 'kit/Menu';", false, '/app/node_modules/kit/lib/Button.js')).toBe('var Menu = _$$_IMPORT_DEFAULT("kit/Menu");');
   });
 
   it("becomes a read at each use under Metro's inlined requires, none at the top", () => {
