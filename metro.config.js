@@ -6,7 +6,7 @@ const { indexFilesKey } = require('./babel/directImports');
 const config = getDefaultConfig(__dirname);
 // The browser build's imports are rewritten by what the index files say (babel/directImports.js):
 // a change to one of them (or to the rewriting) must reach every cached transform.
-config.cacheVersion = `direct-imports-${indexFilesKey([path.resolve(__dirname, 'src/brand/paperParts.js'), require.resolve('./babel/directImports')])}`;
+config.cacheVersion = `direct-imports-${indexFilesKey([path.resolve(__dirname, 'src/brand/paperParts.js'), require.resolve('./babel/directImports'), require.resolve('./babel/lazyDefaultImports')])}`;
 // The font licence texts ship as assets and are read when the licences page asks for them.
 config.resolver.assetExts.push('txt');
 

@@ -16,8 +16,18 @@ function sessionStorage(h: AppHarness, extra: Record<string, string> = {}): Reco
 
 const tab = (run: PageRun, key: string) => run.page.getByTestId(`tab-${key}`);
 
-browserTest('a signed-out start lands on /login', app, async (run) => {
+browserTest('a signed-out start lands on /login, in place of "/" in the history', app, async (run) => {
   await open(run, app(), '/');
+  await waitForPath(run, '/login');
+  await run.page.getByTestId('login-screen').waitFor();
+  assert.equal(await run.page.getByText('tirvo', { exact: true }).isVisible(), true);
+  // "/" left no entry of its own: back from sign-in leaves the app, as after the gate's redirect.
+  await run.page.goBack();
+  assert.equal(run.page.url(), 'about:blank');
+});
+
+browserTest('a stored session that cannot be read sends "/" to /login through the gate', app, async (run) => {
+  await open(run, app(), '/', { storage: { session_token: 'stale', session_user: '{' } });
   await waitForPath(run, '/login');
   await run.page.getByTestId('login-screen').waitFor();
 });

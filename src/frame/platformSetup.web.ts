@@ -29,7 +29,8 @@ import { setSecureStorage } from '../platform/storage';
 import { setGoogleSignIn, ScriptedGoogleSignIn } from '../platform/googleSignIn';
 import { ScriptedInstallReferrer, setInstallReferrerService } from '../platform/installReferrer';
 import { setClockReader, setPhoneLocale } from '../platform/locale';
-import { expoPhoneLocale, expoUses24HourClock } from '../platform/locale/expo';
+import { expoUses24HourClock } from '../platform/locale/expo';
+import { browserPhoneLocale } from '../platform/locale/web';
 import { setCapturePlatform } from '../platform/capture';
 import { setClipboard } from '../platform/clipboard';
 import { webClipboard } from '../platform/clipboard/web';
@@ -57,7 +58,7 @@ export function setUpPlatform(): void {
   const built = builtServerUrl();
   if (built) setDefaultServerUrl(built);
   setAppStore(builtStore());
-  setPhoneLocale(expoPhoneLocale);
+  setPhoneLocale(browserPhoneLocale(window));
   setClockReader(expoUses24HourClock);
   // The browser has no app folders: files the web build handles live in memory.
   setFileSystem(new MemoryFiles());

@@ -19,14 +19,9 @@ import { prefsProvider } from './prefs';
 import { forgetOfflineQueue } from './seams';
 import { ADDRESS_REFUSED, normaliseAddress, originOf } from './serverAddress';
 import { englishUnlessHindi, knownLanguage } from '../api/language';
+import { STORAGE_KEYS } from './storageKeys';
 
-export const STORAGE_KEYS = {
-  baseUrl: 'base_url',
-  sessionToken: 'session_token',
-  sessionUser: 'session_user',
-  /** The origin of the server that issued the stored token. */
-  sessionOrigin: 'session_origin',
-} as const;
+export { STORAGE_KEYS };
 
 export const SESSION_MESSAGES = {
   noServer: 'Set the server address first.',

@@ -31,7 +31,6 @@ export {
 } from './prefs';
 export {
   SESSION_MESSAGES,
-  STORAGE_KEYS,
   Session,
   SessionNotifier,
   Settings,
@@ -41,6 +40,7 @@ export {
   settingsProvider,
   type ClientFactory,
 } from './account';
+export { STORAGE_KEYS } from './storageKeys';
 export {
   EMPTY_INBOX,
   NOT_SIGNED_IN,

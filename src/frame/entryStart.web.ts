@@ -1,0 +1,11 @@
+// Runs before the router reads the page's location, from the app's entry: a signed-out start
+// at "/" begins at "/login" (./signedOutStart). The page's own history entry is replaced, as the
+// gate's redirect replaces it, so back leaves the app from the sign-in screen either way.
+import { BROWSER_PREFIX } from '../platform/storage/browser';
+import { signedOutStart } from './signedOutStart';
+
+if (typeof window !== 'undefined') {
+  const { location, history } = window;
+  const target = signedOutStart((key) => window.localStorage.getItem(BROWSER_PREFIX + key), location.pathname);
+  if (target !== null) history.replaceState(history.state, '', target);
+}
