@@ -6,7 +6,6 @@ import { Avatar, Icon, Text } from 'react-native-paper';
 
 import { type AskThread, type OrvuApi, ApiException } from '../../api';
 import {
-  FilledButton,
   OutlinedButton,
   TextButton,
   TirvoAppBar,
@@ -24,6 +23,7 @@ import { handOver } from '../../navigation/handOff';
 import { nav as appNav, type Navigation } from '../../navigation/nav';
 import { FIRST_QUESTION_PARAM } from '../../navigation/params';
 import { apiProvider, askThreadsProvider, refresh, useProvider, useStateStore } from '../../state';
+import { askToConfirm } from '../../widgets/confirm';
 import { showDialog } from '../../widgets/dialogs';
 import { showSheet } from '../../widgets/sheets';
 import { SNACK_MS, showSnack } from '../../widgets/snacks';
@@ -78,8 +78,12 @@ export function AskScreen({ navigation = appNav }: { navigation?: Navigation }) 
         if (!name) return;
         await client.renameAskThread(thread.id, name);
       } else {
-        const confirmed = await showDialog<boolean>((close) => <DeleteDialog texts={texts} onClose={close} />, { testID: 'delete-chat-dialog' });
-        if (confirmed !== true) return;
+        const confirmed = await askToConfirm((w) => ({ body: w.ask.deleteChatQuestion, no: w.ask.cancel, yes: w.ask.delete }), {
+          dialog: 'delete-chat-dialog',
+          no: 'delete-chat-cancel',
+          yes: 'delete-chat-confirm',
+        });
+        if (!confirmed) return;
         await client.deleteAskThread(thread.id);
       }
       refresh(store, askThreadsProvider);
@@ -230,25 +234,6 @@ function NameDialog({ current, onClose }: { current: string; onClose: (name: str
         <TextButton onPress={() => onClose(name.trim())} testID="rename-chat-save">
           {t.save}
         </TextButton>
-      </TirvoDialog.Actions>
-    </>
-  );
-}
-
-function DeleteDialog({ texts, onClose }: { texts: AppLocalizations; onClose: (confirmed: boolean | null) => void }) {
-  const t = texts.ask;
-  return (
-    <>
-      <TirvoDialog.Content>
-        <Text variant="bodyLarge">{t.deleteChatQuestion}</Text>
-      </TirvoDialog.Content>
-      <TirvoDialog.Actions>
-        <TextButton onPress={() => onClose(false)} testID="delete-chat-cancel">
-          {t.cancel}
-        </TextButton>
-        <FilledButton onPress={() => onClose(true)} testID="delete-chat-confirm">
-          {t.delete}
-        </FilledButton>
       </TirvoDialog.Actions>
     </>
   );

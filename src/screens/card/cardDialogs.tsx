@@ -2,10 +2,11 @@
 // confirmation before a delete.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import {  } from 'react-native-paper';
 
 import { FilledButton, TextButton, TirvoDialog, TirvoTextField } from '@/brand';
 import { useTexts } from '@/l10n';
+import { askToConfirm } from '@/widgets/confirm';
 import { showDialog } from '@/widgets/dialogs';
 import type { CardActionContext } from './actionContext';
 
@@ -48,30 +49,14 @@ export function askTitle(ctx: CardActionContext, current: string): Promise<strin
   return showDialog<string>((close) => <RenameDialog initial={current} close={close} />, { testID: 'rename-dialog' });
 }
 
-function DeleteDialog({ close }: { close: (sure: boolean) => void }) {
-  const t = useTexts().cardActions;
-  return (
-    <>
-      <TirvoDialog.Title>{t.deleteTitle}</TirvoDialog.Title>
-      <TirvoDialog.Content>
-        <Text variant="bodyMedium">{t.deleteLine}</Text>
-      </TirvoDialog.Content>
-      <TirvoDialog.Actions>
-        <TextButton onPress={() => close(false)} testID="delete-cancel">
-          {t.cancel}
-        </TextButton>
-        <FilledButton onPress={() => close(true)} testID="delete-confirm">
-          {t.deleteConfirm}
-        </FilledButton>
-      </TirvoDialog.Actions>
-    </>
-  );
-}
-
 /** True only for "Delete"; any other way of closing counts as Cancel. */
 export async function confirmDelete(ctx: CardActionContext): Promise<boolean> {
   if (!ctx.isShown()) return false;
-  return (await showDialog<boolean>((close) => <DeleteDialog close={close} />, { testID: 'delete-dialog' })) === true;
+  return askToConfirm((w) => ({ title: w.cardActions.deleteTitle, body: w.cardActions.deleteLine, no: w.cardActions.cancel, yes: w.cardActions.deleteConfirm }), {
+    dialog: 'delete-dialog',
+    no: 'delete-cancel',
+    yes: 'delete-confirm',
+  });
 }
 
 const styles = StyleSheet.create({

@@ -4,12 +4,12 @@
 import { Image, useImage } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fileSystem } from '@/api/files';
-import { FilledButton, GlassPanel, TextButton, TirvoFab, TirvoSpinner, useTirvoTheme } from '@/brand';
-import { type AppLocalizations, useTexts } from '@/l10n';
+import { GlassPanel, TirvoFab, TirvoSpinner, useTirvoTheme } from '@/brand';
+import { useTexts } from '@/l10n';
 import { nav as appNav, type Navigation } from '@/navigation/nav';
 import { displayUri } from '@/platform/files/displayUri';
 import { refresh, useProvider, useStateStore } from '@/state';
@@ -19,7 +19,7 @@ import { addClips } from '@/video/edits';
 import { clipsFromPicked } from '@/video/pickedClips';
 import { VideoProject } from '@/video/project';
 import { projectStoreProvider, projectsProvider } from '@/video/providers';
-import { showDialog } from '@/widgets/dialogs';
+import { askToConfirm } from '@/widgets/confirm';
 import { errorText } from '@/widgets/errorText';
 import { SNACK_MS, showSnack } from '@/widgets/snacks';
 import { useMounted } from '@/widgets/useMounted';
@@ -78,8 +78,12 @@ export function CreateScreen({ pickFromGallery = appPick, probe = appProbe, navi
   };
 
   const _delete = async (project: VideoProject): Promise<void> => {
-    const yes = await showDialog<boolean>((close) => <DeleteDialog texts={texts} close={close} />, { testID: 'create-delete-dialog' });
-    if (yes !== true) return;
+    const yes = await askToConfirm((w) => ({ title: w.create.deleteTitle, body: w.create.deleteBody, no: w.create.cancel, yes: w.create.delete }), {
+      dialog: 'create-delete-dialog',
+      no: 'create-delete-cancel',
+      yes: 'create-delete-confirm',
+    });
+    if (!yes) return;
     const projectStore = await store.get(projectStoreProvider.future);
     await projectStore.delete(project.id);
     refresh(store, projectsProvider);
@@ -146,26 +150,6 @@ export function CreateScreen({ pickFromGallery = appPick, probe = appProbe, navi
 
 function report(e: unknown): void {
   if (__DEV__) console.debug(`Create tab: ${String(e)}`);
-}
-
-function DeleteDialog({ texts, close }: { texts: AppLocalizations; close: (yes: boolean) => void }) {
-  const t = texts.create;
-  return (
-    <>
-      <Dialog.Title>{t.deleteTitle}</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">{t.deleteBody}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <TextButton onPress={() => close(false)} testID="create-delete-cancel">
-          {t.cancel}
-        </TextButton>
-        <FilledButton onPress={() => close(true)} testID="create-delete-confirm">
-          {t.delete}
-        </FilledButton>
-      </Dialog.Actions>
-    </>
-  );
 }
 
 /** One stored project: its thumbnail, title and facts; a tap opens it, the bin deletes it. */

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Badge, Button, IconButton, Text } from 'react-native-paper';
+import { Badge, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../api/errors';
@@ -14,9 +14,7 @@ import { BulkAction, type CardCollection, LibrarySort, LibraryView } from '../..
 import {
   FilledButton,
   GlassIconButton,
-  TextButton,
   TirvoAppBar,
-  TirvoDialog,
   TirvoFab,
   TirvoMenu,
   TirvoSearchBar,
@@ -44,7 +42,7 @@ import {
 } from '../../state/providers';
 import { useNotifier, useProvider, useSetProvider, useStateStore } from '../../state/react';
 import { UpdateBanner } from '../../update/UpdateBanner';
-import { showDialog } from '../../widgets/dialogs';
+import { askToConfirm } from '../../widgets/confirm';
 import { askName, showCollectionMenu, showCollectionPicker } from '../../widgets/organise';
 import { SNACK_MS, appMessenger, appSnackQueue } from '../../widgets/snacks';
 import { useMounted } from '../../widgets/useBusyAction';
@@ -68,26 +66,6 @@ const SORTS = [
   [LibrarySort.oldest, (t: AppLocalizations) => t.library.sortOldest],
   [LibrarySort.unread, (t: AppLocalizations) => t.library.sortUnread],
 ] as const;
-
-function DeleteDialog({ count, close }: { count: number; close: (yes: boolean | null) => void }) {
-  const t = useTexts().library;
-  return (
-    <>
-      <TirvoDialog.Title>{t.deleteTitle(count)}</TirvoDialog.Title>
-      <TirvoDialog.Content>
-        <Text variant="bodyMedium">{t.deleteBody}</Text>
-      </TirvoDialog.Content>
-      <TirvoDialog.Actions>
-        <TextButton onPress={() => close(false)} testID="delete-cancel">
-          {t.cancel}
-        </TextButton>
-        <FilledButton onPress={() => close(true)} testID="delete-confirm">
-          {t.delete}
-        </FilledButton>
-      </TirvoDialog.Actions>
-    </>
-  );
-}
 
 function LibraryBar() {
   const texts = useTexts();
@@ -207,8 +185,12 @@ export function LibraryScreen() {
   const _deleteSelected = async () => {
     // What the dialog counts is what is sent.
     const ids = [...selection];
-    const yes = await showDialog<boolean>((close) => <DeleteDialog count={ids.length} close={close} />, { testID: 'delete-dialog' });
-    if (yes !== true) return;
+    const yes = await askToConfirm((w) => ({ title: w.library.deleteTitle(ids.length), body: w.library.deleteBody, no: w.library.cancel, yes: w.library.delete }), {
+      dialog: 'delete-dialog',
+      no: 'delete-cancel',
+      yes: 'delete-confirm',
+    });
+    if (!yes) return;
     await _bulk({ action: BulkAction.delete, message: (words) => words.cardsDeleted(ids.length) }, ids);
   };
 

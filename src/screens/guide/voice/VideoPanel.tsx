@@ -8,7 +8,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { ApiException, type TirvoVideo } from '@/api';
 import { fileSystem } from '@/api/files';
-import { FilledButton, GlassPanel, TextButton, TirvoDialog, TirvoSpinner, TonalButton, useTirvoTheme } from '@/brand';
+import { FilledButton, GlassPanel, TirvoSpinner, TonalButton, useTirvoTheme } from '@/brand';
 import { characterPicture } from '@/brand/characters';
 import { useTexts } from '@/l10n';
 import { displayUri } from '@/platform/files/displayUri';
@@ -20,7 +20,7 @@ import { useProvider, useStateStore } from '@/state/react';
 import { editorHooks, openEditor } from '@/screens/editor/openEditor';
 import { importCard, type SoundLength } from '@/video/fromCard';
 import { projectStoreProvider } from '@/video/providers';
-import { showDialog } from '@/widgets/dialogs';
+import { askToConfirm } from '@/widgets/confirm';
 import { type Messenger, SNACK_MS, appMessenger } from '@/widgets/snacks';
 import { useMounted } from '@/widgets/useMounted';
 
@@ -37,26 +37,6 @@ export interface VideoPanelProps {
   pickFromGallery: () => Promise<string[]>;
   /** The length of a sound file through the engine's probe (the import measures the voice the same way). */
   soundLength: SoundLength;
-}
-
-function DeleteDialog({ close }: { close: (yes: boolean) => void }) {
-  const t = useTexts().videoPanel;
-  return (
-    <>
-      <TirvoDialog.Title>{t.deleteTitle}</TirvoDialog.Title>
-      <TirvoDialog.Content>
-        <Text variant="bodyMedium">{t.deleteBody}</Text>
-      </TirvoDialog.Content>
-      <TirvoDialog.Actions>
-        <TextButton onPress={() => close(false)} testID="video-delete-cancel">
-          {t.cancel}
-        </TextButton>
-        <FilledButton onPress={() => close(true)} testID="video-delete-confirm">
-          {t.delete}
-        </FilledButton>
-      </TirvoDialog.Actions>
-    </>
-  );
 }
 
 const show = (messenger: Messenger | null, text: string) => messenger?.show(text, { durationMs: SNACK_MS.standard });
@@ -132,8 +112,12 @@ export function VideoPanel({ cardId, title, openInPlayer, pickFromGallery }: Vid
     const api = store.get(apiProvider);
     if (!api) return;
     const messenger = appMessenger();
-    const yes = await showDialog<boolean>((close) => <DeleteDialog close={close} />, { testID: 'video-delete-dialog' });
-    if (yes !== true) return;
+    const yes = await askToConfirm((w) => ({ title: w.videoPanel.deleteTitle, body: w.videoPanel.deleteBody, no: w.videoPanel.cancel, yes: w.videoPanel.delete }), {
+      dialog: 'video-delete-dialog',
+      no: 'video-delete-cancel',
+      yes: 'video-delete-confirm',
+    });
+    if (!yes) return;
     try {
       await api.deleteVideo(cardId);
       refresh(store, videoProvider(cardId));

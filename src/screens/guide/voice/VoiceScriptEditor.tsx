@@ -7,7 +7,7 @@ import { HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException, type VoiceScript, VoiceWordsRejected } from '@/api';
-import { FilledButton, TextButton, TirvoAppBar, TirvoChip, TirvoDialog, TirvoSpinner, TirvoTextField, useTirvoTheme } from '@/brand';
+import { TextButton, TirvoAppBar, TirvoChip, TirvoSpinner, TirvoTextField, useTirvoTheme } from '@/brand';
 import { useTexts } from '@/l10n';
 import { peekHandOff, pushWithHandOff, settleHandOff, takeHandOff } from '@/navigation/handOff';
 import { useLeaveGuard } from '@/navigation/leaveGuard';
@@ -15,7 +15,7 @@ import { nav } from '@/navigation/nav';
 import { refresh } from '@/state/core';
 import { apiProvider, voiceScriptProvider, voiceoverProvider } from '@/state/providers';
 import { useStateStore } from '@/state/react';
-import { showDialog } from '@/widgets/dialogs';
+import { askToConfirm } from '@/widgets/confirm';
 import { SNACK_MS, appMessenger } from '@/widgets/snacks';
 import { useMounted } from '@/widgets/useMounted';
 
@@ -55,29 +55,13 @@ export function VoiceScriptEditorPage({ handoff }: { handoff: string }) {
   return <VoiceScriptEditor cardId={given.cardId} script={given.script} onClose={close} onBack={nav.back} />;
 }
 
-function LeaveDialog({ close }: { close: (leave: boolean) => void }) {
-  const t = useTexts().voiceover;
-  return (
-    <>
-      <TirvoDialog.Title>{t.leaveTitle}</TirvoDialog.Title>
-      <TirvoDialog.Content>
-        <Text variant="bodyMedium">{t.leaveBody}</Text>
-      </TirvoDialog.Content>
-      <TirvoDialog.Actions>
-        <TextButton onPress={() => close(false)} testID="leave-keep">
-          {t.keepEditing}
-        </TextButton>
-        <FilledButton onPress={() => close(true)} testID="leave-go">
-          {t.leave}
-        </FilledButton>
-      </TirvoDialog.Actions>
-    </>
-  );
-}
-
 /** Asks whether to leave with unsaved words; a dismissed dialog stays. */
 export async function _leave(): Promise<boolean> {
-  return (await showDialog<boolean>((close) => <LeaveDialog close={close} />, { testID: 'leave-dialog' })) === true;
+  return askToConfirm((w) => ({ title: w.voiceover.leaveTitle, body: w.voiceover.leaveBody, no: w.voiceover.keepEditing, yes: w.voiceover.leave }), {
+    dialog: 'leave-dialog',
+    no: 'leave-keep',
+    yes: 'leave-go',
+  });
 }
 
 export interface VoiceScriptEditorProps {

@@ -9,7 +9,7 @@ import { Chip, IconButton, Text } from 'react-native-paper';
 
 import { ApiException, type TirvoVoice, type VoiceMood, type VoiceScript, type Voiceover } from '@/api';
 import { fileSystem } from '@/api/files';
-import { FilledButton, GlassPanel, TextButton, TirvoChip, TirvoDialog, TirvoSpinner, useTirvoTheme } from '@/brand';
+import { FilledButton, GlassPanel, TextButton, TirvoChip, TirvoSpinner, useTirvoTheme } from '@/brand';
 import { useTexts } from '@/l10n';
 import { displayUri } from '@/platform/files/displayUri';
 import { shareSheet } from '@/platform/shareSheet';
@@ -17,7 +17,7 @@ import { type Feed, type VoicePlayer, voicePlayerProvider } from '@/platform/voi
 import { AsyncState, atom, refresh } from '@/state/core';
 import { apiProvider, meProvider, voiceScriptProvider, voiceoverProvider } from '@/state/providers';
 import { useProvider, useStateStore } from '@/state/react';
-import { showDialog } from '@/widgets/dialogs';
+import { askToConfirm } from '@/widgets/confirm';
 import { formatElapsed } from '@/widgets/elapsed';
 import { type Messenger, appMessenger } from '@/widgets/snacks';
 import { useMounted } from '@/widgets/useMounted';
@@ -51,26 +51,6 @@ function useFeed<T>(feed: Feed<T> | null, initial: T): T {
     return feed.listen((v) => setValue({ feed, v }));
   }, [feed]);
   return value.feed === feed ? value.v : initial;
-}
-
-function DeleteDialog({ close }: { close: (yes: boolean) => void }) {
-  const t = useTexts().voiceover;
-  return (
-    <>
-      <TirvoDialog.Title>{t.deleteTitle}</TirvoDialog.Title>
-      <TirvoDialog.Content>
-        <Text variant="bodyMedium">{t.deleteBody}</Text>
-      </TirvoDialog.Content>
-      <TirvoDialog.Actions>
-        <TextButton onPress={() => close(false)} testID="voiceover-delete-cancel">
-          {t.cancel}
-        </TextButton>
-        <FilledButton onPress={() => close(true)} testID="voiceover-delete-confirm">
-          {t.delete}
-        </FilledButton>
-      </TirvoDialog.Actions>
-    </>
-  );
 }
 
 /** The pending view. */
@@ -228,8 +208,12 @@ export function VoiceoverPanel({ cardId }: { cardId: string }) {
     const api = store.get(apiProvider);
     if (!api) return;
     const messenger = appMessenger();
-    const yes = await showDialog<boolean>((close) => <DeleteDialog close={close} />, { testID: 'voiceover-delete-dialog' });
-    if (yes !== true) return;
+    const yes = await askToConfirm((w) => ({ title: w.voiceover.deleteTitle, body: w.voiceover.deleteBody, no: w.voiceover.cancel, yes: w.voiceover.delete }), {
+      dialog: 'voiceover-delete-dialog',
+      no: 'voiceover-delete-cancel',
+      yes: 'voiceover-delete-confirm',
+    });
+    if (!yes) return;
     try {
       await pausePlayer();
       await api.deleteVoiceover(cardId);
