@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { TirvoSnackbar } from '../brand/controls/surfaces';
+import { TirvoSnackbar } from '../brand/controls/Snackbar';
 import { useTextsIfProvided } from '../l10n/TextsContext';
 import { snackLift, subscribeSnackLift } from './snackLift';
 import { type SnackQueue, _hostMounted, appSnacks } from './snacks';

@@ -4,7 +4,7 @@
 // (its title, content and actions).
 import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
 
-import { TirvoDialog } from '../brand/controls/surfaces';
+import { TirvoDialog } from '../brand/controls/Dialog';
 import { TextsProvider, useTextsIfProvided } from '../l10n/TextsContext';
 import { type SheetOptions, SheetStack } from './sheets';
 

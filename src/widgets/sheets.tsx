@@ -3,7 +3,7 @@
 // draws the open sheets; each is a TirvoBottomSheet, above the routes.
 import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
 
-import { TirvoBottomSheet } from '../brand/controls/surfaces';
+import { TirvoBottomSheet } from '../brand/controls/BottomSheet';
 import { TextsProvider, useTextsIfProvided } from '../l10n/TextsContext';
 
 export interface SheetOptions {
