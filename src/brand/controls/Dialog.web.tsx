@@ -1,8 +1,8 @@
 // The browser build's dialog: the same component, drawn from the overlays' chunk once it is in
-// (./overlayKit.web.ts). The parts inside a dialog (its title, content, actions) are drawn from
-// it too: they only ever show inside a dialog, when the chunk is already in, and the later
-// screens that build dialogs then carry none of the dialog's kit parts.
-import { type ComponentType, Suspense } from 'react';
+// (./overlayKit.web.ts); nothing until then. The parts inside a dialog (its title, content,
+// actions) are drawn from it too: they show inside a dialog, when the chunk is in, and the
+// later screens that build dialogs then carry none of the dialog's kit parts.
+import type { ComponentType } from 'react';
 
 import { useOverlayKit } from './overlayKit';
 import type { TirvoDialog as Kit, TirvoDialogProps } from './overlays/Dialog';
@@ -11,22 +11,16 @@ export type { TirvoDialogProps } from './overlays/Dialog';
 
 type Dialog = typeof Kit;
 
-function Frame(props: TirvoDialogProps) {
-  const { TirvoDialog: Loaded } = useOverlayKit();
-  return <Loaded {...props} />;
-}
-
 function DialogView(props: TirvoDialogProps) {
-  return (
-    <Suspense fallback={null}>
-      <Frame {...props} />
-    </Suspense>
-  );
+  const kit = useOverlayKit();
+  return kit ? <kit.TirvoDialog {...props} /> : null;
 }
 
 function part<K extends 'Title' | 'Content' | 'Actions' | 'ScrollArea'>(key: K): Dialog[K] {
   function Part(props: object) {
-    const Loaded = useOverlayKit().TirvoDialog[key] as ComponentType<object>;
+    const kit = useOverlayKit();
+    if (!kit) return null;
+    const Loaded = kit.TirvoDialog[key] as ComponentType<object>;
     return <Loaded {...props} />;
   }
   Part.displayName = `TirvoDialog.${key}`;
@@ -34,9 +28,9 @@ function part<K extends 'Title' | 'Content' | 'Actions' | 'ScrollArea'>(key: K):
 }
 
 /** A dialog on the raised surface, radius 24, its title in title large. Shown in the app's portal. */
-export const TirvoDialog: Dialog = Object.assign(DialogView, {
+export const TirvoDialog = Object.assign(DialogView, {
   Title: part('Title'),
   Content: part('Content'),
   Actions: part('Actions'),
   ScrollArea: part('ScrollArea'),
-});
+}) as unknown as Dialog;

@@ -15,8 +15,8 @@ export function loadOverlayKit(): Promise<OverlayKit> {
   return Promise.resolve(kit);
 }
 
-/** The kit for a view: suspends while it loads (only in the browser build). */
-export function useOverlayKit(): OverlayKit {
+/** The kit for a view; null until it is in (only in the browser build). */
+export function useOverlayKit(): OverlayKit | null {
   return kit;
 }
 

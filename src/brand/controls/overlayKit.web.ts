@@ -12,7 +12,7 @@
 import 'react-native-paper/lib/module/components/Portal/Portal';
 import 'react-native-paper/lib/module/components/Typography/v2/Title';
 import 'react-native-paper/lib/module/utils/BackHandler/BackHandler';
-import { use } from 'react';
+import { useEffect, useState } from 'react';
 
 import { startChunk } from '../../platform/chunks';
 
@@ -37,8 +37,25 @@ export function loadOverlayKit(): Promise<OverlayKit> {
   return loading;
 }
 
-export function useOverlayKit(): OverlayKit {
-  return kit ?? use(loadOverlayKit());
+// Not a suspending read: React reveals content that suspended on a 300 ms beat, which would hold
+// back the first dialog by that much; the view draws nothing until the kit is in instead.
+export function useOverlayKit(): OverlayKit | null {
+  const [loaded, setLoaded] = useState(kit);
+  const [failed, setFailed] = useState<unknown>(null);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadOverlayKit().then(
+      (m) => live && setLoaded(m),
+      (e: unknown) => live && setFailed(() => e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  // A chunk that cannot load fails into the page's error page, as the later screens' chunk does.
+  if (failed) throw failed;
+  return loaded;
 }
 
 type IdleWindow = { requestIdleCallback?: (f: () => void, o: { timeout: number }) => number };

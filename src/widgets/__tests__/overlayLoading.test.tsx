@@ -3,6 +3,7 @@
 // overlays (the .web modules) and a chunk loader that the test lets finish: what is raised
 // before the chunk is in waits in its host and shows, in order, once it is.
 import { act, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { renderWidget, settleWidget } from '../../test-support/widgets';
@@ -86,6 +87,16 @@ function dialog(n: number) {
   };
 }
 
+class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
+  override state = { error: null as string | null };
+  static getDerivedStateFromError(e: Error) {
+    return { error: e.message };
+  }
+  override render() {
+    return this.state.error ? <Text>Failed: {this.state.error}</Text> : this.props.children;
+  }
+}
+
 describe('the overlays’ chunk in the browser build', () => {
   test('the hosts ask for it once, when the browser is first idle, and fetch nothing before', () => {
     renderWidget(<Hosts queue={newQueue()} />);
@@ -97,12 +108,27 @@ describe('the overlays’ chunk in the browser build', () => {
     act(() => fetches[0].reject(new Error('offline')));
   });
 
+  test('a chunk that cannot load while an overlay waits fails into the error page, as the later screens do', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWidget(
+      <Boundary>
+        <DialogHost />
+      </Boundary>,
+    );
+    await act(async () => {
+      void showDialog(dialog(0), { testID: 'lost-dialog' });
+    });
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1].reject(new Error('offline')));
+    expect(screen.getByText('Failed: offline')).toBeTruthy();
+    jest.mocked(console.error).mockRestore();
+  });
+
   test('what is raised before it is in waits, then shows in the order it was raised', async () => {
     expect(loadedOverlayKit()).toBeNull();
     const queue = newQueue();
     renderWidget(<Hosts queue={queue} />);
     let first: Promise<unknown> = Promise.resolve();
-    // Awaited: a view that waits for the chunk suspends, and React retries it when the chunk is in.
     await act(async () => {
       first = showDialog(dialog(1), { testID: 'first-dialog' });
       void showDialog(dialog(2), { testID: 'second-dialog' });
@@ -111,7 +137,7 @@ describe('the overlays’ chunk in the browser build', () => {
       queue.show('Second message');
     });
     // The failed fetch is asked for again; until it is in, nothing is drawn and nothing is lost.
-    expect(fetches).toHaveLength(2);
+    expect(fetches).toHaveLength(3);
     for (const text of ['Dialog 1', 'Dialog 2', 'Sheet body', 'First message']) expect(screen.queryByText(text)).toBeNull();
     expect(queue.current?.message).toBe('First message');
 
@@ -143,7 +169,7 @@ describe('the overlays’ chunk in the browser build', () => {
     expect(screen.getByTestId('later-dialog')).toBeTruthy();
     expect(screen.getByText('Dialog 3')).toBeTruthy();
     expect(screen.getByText('Later message')).toBeTruthy();
-    expect(fetches).toHaveLength(2);
+    expect(fetches).toHaveLength(3);
     return expect(loadOverlayKit()).resolves.toBe(loadedOverlayKit());
   });
 });
