@@ -20,39 +20,26 @@ export {
   type TirvoTheme,
 } from './theme';
 export { useGlass, useTirvoTheme } from './useTirvoTheme';
-export {
-  FilledButton,
-  OutlinedButton,
-  TextButton,
-  TonalButton,
-  TirvoFab,
-  TirvoSegmentedButtons,
-  type TirvoButtonProps,
-  type TirvoFabProps,
-} from './controls/buttons';
-export {
-  TirvoCheckbox,
-  TirvoChip,
-  TirvoSearchBar,
-  TirvoTextField,
-  type TirvoCheckboxProps,
-  type TirvoChipProps,
-  type TirvoSearchBarProps,
-  type TirvoTextFieldProps,
-} from './controls/inputs';
+export { type TirvoButtonProps } from './controls/buttonProps';
+export { FilledButton } from './controls/FilledButton';
+export { OutlinedButton } from './controls/OutlinedButton';
+export { TextButton } from './controls/TextButton';
+export { TonalButton } from './controls/TonalButton';
+export { TirvoFab, type TirvoFabProps } from './controls/Fab';
+export { TirvoSegmentedButtons } from './controls/SegmentedButtons';
+export { TirvoCheckbox, type TirvoCheckboxProps } from './controls/Checkbox';
+export { TirvoChip, type TirvoChipProps } from './controls/Chip';
+export { TirvoSearchBar, type TirvoSearchBarProps } from './controls/SearchBar';
+export { TirvoTextField, type TirvoTextFieldProps } from './controls/TextField';
 export { TirvoNavigationBar, type NavigationDestination, type TirvoNavigationBarProps } from './controls/NavigationBar';
-export {
-  TirvoAppBar,
-  TirvoBottomSheet,
-  TirvoCard,
-  TirvoDialog,
-  TirvoDivider,
-  TirvoListItem,
-  TirvoMenu,
-  TirvoPage,
-  TirvoProgressBar,
-  TirvoSnackbar,
-  TirvoSpinner,
-  type TirvoAppBarProps,
-  type TirvoBottomSheetProps,
-} from './controls/surfaces';
+export { TirvoAppBar, type TirvoAppBarProps } from './controls/AppBar';
+export { TirvoBottomSheet, type TirvoBottomSheetProps } from './controls/BottomSheet';
+export { TirvoCard } from './controls/Card';
+export { TirvoDialog } from './controls/Dialog';
+export { TirvoDivider } from './controls/Divider';
+export { TirvoListItem } from './controls/ListItem';
+export { TirvoMenu } from './controls/Menu';
+export { TirvoPage } from './controls/Page';
+export { TirvoProgressBar } from './controls/ProgressBar';
+export { TirvoSnackbar } from './controls/Snackbar';
+export { TirvoSpinner } from './controls/Spinner';

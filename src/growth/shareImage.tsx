@@ -6,8 +6,9 @@ import { forwardRef, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KnowledgeCard } from '../api';
-import { FilledButton, TextButton } from '../brand/controls/buttons';
-import { TirvoDialog } from '../brand/controls/surfaces';
+import { FilledButton } from '../brand/controls/FilledButton';
+import { TextButton } from '../brand/controls/TextButton';
+import { TirvoDialog } from '../brand/controls/Dialog';
 import { tirvoFont } from '../brand/fonts';
 import { TirvoMark } from '../brand/marks';
 import { useTexts } from '../l10n';

@@ -6,7 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { FilledButton } from '../brand/controls/buttons';
+import { FilledButton } from '../brand/controls/FilledButton';
 import { useTirvoTheme } from '../brand/useTirvoTheme';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useTexts } from '../l10n/TextsContext';

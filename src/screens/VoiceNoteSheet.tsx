@@ -6,8 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { fileSystem, joinPath } from '../api/files';
-import { FilledButton, TextButton } from '../brand/controls/buttons';
-import { TirvoProgressBar } from '../brand/controls/surfaces';
+import { FilledButton } from '../brand/controls/FilledButton';
+import { TextButton } from '../brand/controls/TextButton';
+import { TirvoProgressBar } from '../brand/controls/ProgressBar';
 import { useTirvoTheme } from '../brand/useTirvoTheme';
 import { useTexts } from '../l10n/TextsContext';
 import { VOICE_NOTE_SETTINGS, type VoiceRecorder, capturePlatform } from '../platform/capture';

@@ -5,8 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FilledButton, TextButton } from '../brand/controls/buttons';
-import { TirvoDialog, TirvoProgressBar } from '../brand/controls/surfaces';
+import { FilledButton } from '../brand/controls/FilledButton';
+import { TextButton } from '../brand/controls/TextButton';
+import { TirvoDialog } from '../brand/controls/Dialog';
+import { TirvoProgressBar } from '../brand/controls/ProgressBar';
 import { useTexts } from '../l10n';
 import { appUpdatePlatform } from '../platform/appUpdate';
 import { useProvider } from '../state/react';

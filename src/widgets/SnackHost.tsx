@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { TirvoSnackbar } from '../brand/controls/surfaces';
+import { preloadOverlayKit } from '../brand/controls/overlayKit';
+import { TirvoSnackbar } from '../brand/controls/Snackbar';
 import { useTextsIfProvided } from '../l10n/TextsContext';
 import { snackLift, subscribeSnackLift } from './snackLift';
 import { type SnackQueue, _hostMounted, appSnacks } from './snacks';
@@ -33,6 +34,7 @@ export function SnackHost({ queue = appSnacks }: SnackHostProps) {
   }, [queue, texts]);
 
   useEffect(() => {
+    preloadOverlayKit();
     _hostMounted(1);
     return () => _hostMounted(-1);
   }, []);

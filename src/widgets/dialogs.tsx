@@ -2,9 +2,10 @@
 // value it closes with (null when it was closed any other way). The one DialogHost in the root
 // layout draws them above every route, each a TirvoDialog whose content the caller builds
 // (its title, content and actions).
-import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import { TirvoDialog } from '../brand/controls/surfaces';
+import { TirvoDialog } from '../brand/controls/Dialog';
+import { preloadOverlayKit } from '../brand/controls/overlayKit';
 import { TextsProvider, useTextsIfProvided } from '../l10n/TextsContext';
 import { type SheetOptions, SheetStack } from './sheets';
 
@@ -32,6 +33,8 @@ export function closeAllDialogs(): void {
 
 /** Draws the open dialogs; placed once, inside the app's theme and texts. */
 export function DialogHost() {
+  // The browser build fetches the overlays' kit parts once the first screen is drawn.
+  useEffect(preloadOverlayKit, []);
   const subscribe = useCallback((onChange: () => void) => stack.subscribe(onChange), []);
   const dialogs = useSyncExternalStore(subscribe, () => stack.open);
   // Dialogs are drawn in the theme's portal, outside this view's providers: the texts go along.

@@ -1,9 +1,10 @@
 // Modal sheets opened from code: `showSheet` puts a sheet on screen and resolves with the value
 // it closes with (null when it was closed any other way). The one SheetHost in the root layout
 // draws the open sheets; each is a TirvoBottomSheet, above the routes.
-import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import { TirvoBottomSheet } from '../brand/controls/surfaces';
+import { TirvoBottomSheet } from '../brand/controls/BottomSheet';
+import { preloadOverlayKit } from '../brand/controls/overlayKit';
 import { TextsProvider, useTextsIfProvided } from '../l10n/TextsContext';
 
 export interface SheetOptions {
@@ -83,6 +84,8 @@ export function closeAllSheets(): void {
 
 /** Draws the open sheets; placed once, inside the app's theme and texts. */
 export function SheetHost() {
+  // The browser build fetches the overlays' kit parts once the first screen is drawn.
+  useEffect(preloadOverlayKit, []);
   const subscribe = useCallback((onChange: () => void) => stack.subscribe(onChange), []);
   const sheets = useSyncExternalStore(subscribe, () => stack.open);
   // A sheet is drawn in the theme's portal, outside this view's own providers: its texts are

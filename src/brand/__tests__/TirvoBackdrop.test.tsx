@@ -3,7 +3,7 @@ import { BlurView } from 'expo-blur';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { TirvoPage } from '../controls/surfaces';
+import { TirvoPage } from '../controls/Page';
 import { GlassPanel } from '../GlassPanel';
 import { glowsFor, TirvoBackdrop } from '../TirvoBackdrop';
 import { tirvoTheme } from '../theme';

@@ -52,6 +52,13 @@ describe("the UI kit's parts for the browser build", () => {
     expect(missing).toEqual([]);
   });
 
+  it('are never imported without a name: in the browser build that brings every part the app has', () => {
+    const bare = sourceFiles(join(ROOT, 'src'))
+      .filter((file) => /import\s+(\{\s*\}\s+from\s+)?'react-native-paper'/.test(readFileSync(file, 'utf8')))
+      .map((file) => file.slice(ROOT.length + 1));
+    expect(bare).toEqual([]);
+  });
+
   it('come from files the kit has', () => {
     const paths = [...PARTS.matchAll(/from '(react-native-paper\/[^']+)'/g)].map((m) => m[1]);
     expect(paths.length).toBeGreaterThan(20);

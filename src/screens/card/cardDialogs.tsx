@@ -2,7 +2,6 @@
 // confirmation before a delete.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import {  } from 'react-native-paper';
 
 import { FilledButton, TextButton, TirvoDialog, TirvoTextField } from '@/brand';
 import { useTexts } from '@/l10n';
