@@ -100,10 +100,8 @@ export {
 } from './files';
 export { DOWNLOAD_TEXTS } from './download';
 export { AskEntry, type AskEntryFields, AskThread, type AskThreadAsks, CitedCard } from './records/ask';
+export { type GuideKind, GUIDE_KINDS, guideKindFrom } from './records/guideKinds';
 export {
-  type GuideKind,
-  GUIDE_KINDS,
-  guideKindFrom,
   Guide,
   TripPlan,
   TripRoute,

@@ -3,12 +3,13 @@ import { countOf } from '../client';
 import { UNEXPECTED_RESPONSE } from '../errors';
 import { type JsonObject, isObject, keptOf, objectsOf } from '../json';
 import { cardPath, pathSegment, type QueryValue } from '../path';
+import { cardReaders } from '../domains/loaders';
 import { ShareInfo } from '../records/account';
-import { CaptureResponse, KnowledgeCard } from '../records/card';
+import type { CaptureResponse, KnowledgeCard } from '../records/card';
 import type { GuideKind } from '../records/guides';
-import { type BulkAction, CardCollection, CardUse, LibrarySort, LibraryView } from '../records/library';
-import { CardLive } from '../records/live';
-import { RelatedCard } from '../records/related';
+import type { BulkAction, CardCollection, CardUse, LibrarySort, LibraryView } from '../records/library';
+import type { CardLive } from '../records/live';
+import type { RelatedCard } from '../records/related';
 import { type UploadProgress, baseName, mimeTypeOf, uploadEncoder } from '../upload';
 import { AccountEndpoints, ifNotEmpty } from './account';
 
@@ -41,9 +42,12 @@ export interface CardPatch {
   archived?: boolean | null;
 }
 
+// The readers load before the request is sent (./domains/once), so a reader that cannot load
+// leaves nothing done on the server.
 export class CardEndpoints extends AccountEndpoints {
   /** Saves a link or a note; with neither, sends an empty object and lets the server decide. */
   async capture(options: { text?: string | null; url?: string | null } = {}): Promise<CaptureResponse> {
+    const { CaptureResponse } = await cardReaders();
     const body: JsonObject = {};
     ifNotEmpty(body, 'url', options.url);
     ifNotEmpty(body, 'text', options.text);
@@ -56,6 +60,7 @@ export class CardEndpoints extends AccountEndpoints {
    * before anything is sent, with the platform's own file error.
    */
   async uploadFile(path: string, options: { url?: string | null; onProgress?: UploadProgress } = {}): Promise<CaptureResponse> {
+    const { CaptureResponse } = await cardReaders();
     const fields: [string, string][] = options.url ? [['url', options.url]] : [];
     const encoded = await uploadEncoder().encode({
       path,
@@ -74,6 +79,7 @@ export class CardEndpoints extends AccountEndpoints {
 
   /** One page of the library for the query state. */
   async cards(q: LibraryQuery = {}): Promise<KnowledgeCard[]> {
+    const { KnowledgeCard, LibrarySort, LibraryView } = await cardReaders();
     const view = q.view ?? LibraryView.all;
     const sort = q.sort ?? LibrarySort.newest;
     const query: [string, QueryValue][] = [];
@@ -89,11 +95,13 @@ export class CardEndpoints extends AccountEndpoints {
 
   /** `lang`: the language the user reads the card in; an empty one is still sent. */
   async card(id: string, options: { lang?: string | null } = {}): Promise<KnowledgeCard> {
+    const { KnowledgeCard } = await cardReaders();
     const query: [string, QueryValue | null | undefined][] = [['lang', options.lang]];
     return KnowledgeCard.fromJson(await this._object('GET', cardPath(id), { query }));
   }
 
   async patch(id: string, changes: CardPatch): Promise<KnowledgeCard> {
+    const { KnowledgeCard } = await cardReaders();
     const body: JsonObject = {};
     if (changes.title != null) body.title = changes.title;
     if (changes.tags != null) body.tags = [...changes.tags];
@@ -124,12 +132,14 @@ export class CardEndpoints extends AccountEndpoints {
   }
 
   async translate(id: string, language: string): Promise<TranslateResult> {
+    const { KnowledgeCard } = await cardReaders();
     const o = await this._object('POST', cardPath(id, '/translate'), { body: { language } });
     const card = isObject(o.card) ? KnowledgeCard.fromJson(o.card) : null;
     return { card, pending: o.pending === true };
   }
 
   async related(id: string): Promise<RelatedCard[]> {
+    const { RelatedCard } = await cardReaders();
     return objectsOf(await this._object('GET', cardPath(id, '/related')), 'cards', RelatedCard.fromJson);
   }
 
@@ -161,29 +171,35 @@ export class CardEndpoints extends AccountEndpoints {
   }
 
   async cardUse(id: string): Promise<CardUse> {
+    const { CardUse } = await cardReaders();
     return CardUse.fromJson(await this._object('GET', cardPath(id, '/use')));
   }
 
   async saveCardUse(id: string, use: CardUse): Promise<CardUse> {
+    const { CardUse } = await cardReaders();
     return CardUse.fromJson(await this._object('PUT', cardPath(id, '/use'), { body: use.toJson() }));
   }
 
   async cardLive(id: string): Promise<CardLive> {
+    const { CardLive } = await cardReaders();
     return CardLive.fromJson(await this._object('GET', cardPath(id, '/live')));
   }
 
   /** Starts a live check; `force` makes a new one even when a recent one is there. */
   async refreshCardLive(id: string, options: { force?: boolean; language: string }): Promise<CardLive> {
+    const { CardLive } = await cardReaders();
     const query: [string, QueryValue | undefined][] = [['force', options.force ? '1' : undefined]];
     const body = { language: options.language };
     return CardLive.fromJson(await this._object('POST', cardPath(id, '/live'), { query, body }));
   }
 
   async collections(): Promise<CardCollection[]> {
+    const { CardCollection } = await cardReaders();
     return keptOf(await this._object('GET', '/v1/collections'), 'collections', CardCollection.fromJson);
   }
 
   async createCollection(title: string): Promise<CardCollection> {
+    const { CardCollection } = await cardReaders();
     const made = CardCollection.fromJson(await this._object('POST', '/v1/collections', { body: { title } }));
     if (made === null) throw UNEXPECTED_RESPONSE;
     return made;

@@ -5,16 +5,19 @@ import { ApiException, VoiceChecksUsed, VoiceoverBusy, VoiceWordsRefused, VoiceW
 import { fileIn, fileSystem } from '../files';
 import { intLenient, isObject, optInt, optString, string } from '../json';
 import { cardPath, pathSegment } from '../path';
-import { TirvoVideo, TirvoVoice, VideoPlanState, type VoiceMood, Voiceover, VoiceScript } from '../records/video';
+import { videoReaders } from '../domains/loaders';
+import type { TirvoVideo, TirvoVoice, VideoPlanState, VoiceMood, Voiceover, VoiceScript } from '../records/video';
 import { GuideEndpoints } from './guides';
 
 export class VideoEndpoints extends GuideEndpoints {
   async videoPlan(cardId: string): Promise<VideoPlanState> {
+    const { VideoPlanState } = await videoReaders();
     return VideoPlanState.fromJson(await this._object('GET', cardPath(cardId, '/video/plan')));
   }
 
   /** null while the card has no video (status 404). */
   async video(cardId: string): Promise<TirvoVideo | null> {
+    const { TirvoVideo } = await videoReaders();
     return this._reply('GET', cardPath(cardId, '/video'), {}, (reply) => {
       const o = this._found(reply);
       return o === null ? null : TirvoVideo.fromJson(o);
@@ -56,6 +59,7 @@ export class VideoEndpoints extends GuideEndpoints {
 
   /** null while the card has no voiceover (status 404). */
   async voiceover(cardId: string): Promise<Voiceover | null> {
+    const { Voiceover } = await videoReaders();
     return this._reply('GET', cardPath(cardId, '/voiceover'), {}, (reply) => {
       const o = this._found(reply);
       return o === null ? null : Voiceover.fromJson(o);
@@ -63,6 +67,7 @@ export class VideoEndpoints extends GuideEndpoints {
   }
 
   async requestVoiceover(args: { cardId: string; voice: TirvoVoice; mood: VoiceMood }): Promise<Voiceover> {
+    const { TirvoVoice, Voiceover } = await videoReaders();
     const body = { voice: TirvoVoice.label(args.voice), mood: args.mood };
     return this._reply('POST', cardPath(args.cardId, '/voiceover'), { body }, (reply) => {
       const o = reply.data;
@@ -103,10 +108,12 @@ export class VideoEndpoints extends GuideEndpoints {
   }
 
   async voiceScript(cardId: string): Promise<VoiceScript> {
+    const { VoiceScript } = await videoReaders();
     return VoiceScript.fromJson(await this._object('GET', cardPath(cardId, '/voiceover/script')));
   }
 
   async saveVoiceScript(cardId: string, text: string): Promise<VoiceScript> {
+    const { VoiceScript } = await videoReaders();
     return this._reply('PUT', cardPath(cardId, '/voiceover/script'), { body: { text } }, (reply) => {
       const o = reply.data;
       if (reply.status === 400 && isObject(o) && typeof o.error === 'string' && o.error.startsWith('voice_edit_')) {
@@ -118,6 +125,7 @@ export class VideoEndpoints extends GuideEndpoints {
 
   /** Drops the user's edit: the reply is the script in the server's own words. */
   async resetVoiceScript(cardId: string): Promise<VoiceScript> {
+    const { VoiceScript } = await videoReaders();
     return VoiceScript.fromJson(await this._object('DELETE', cardPath(cardId, '/voiceover/script')));
   }
 
