@@ -1,0 +1,135 @@
+// A domain's readers load once: the in-bundle loaders of the phone and the tests, the browser's
+// loaders out of a bound chunk, and what a load that fails gives its callers.
+import { ApiException, MESSAGES } from '../../errors';
+import { AskEntry } from '../../records/ask';
+import { KnowledgeCard } from '../../records/card';
+import { Guide } from '../../records/guides';
+import { TirvoVideo } from '../../records/video';
+import { type ReaderDomains, readerDomains } from '../all';
+import type { setReaderChunk } from '../chunk';
+import * as inBundle from '../loaders';
+import { domainLoader } from '../once';
+
+/** A promise and the functions that settle it, for loads that finish when a test says so. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** What the call failed with, which must be an ApiException (of this copy of the errors). */
+async function failureOf(p: Promise<unknown>, errorClass: typeof ApiException = ApiException): Promise<ApiException> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof errorClass) return e;
+    throw e;
+  }
+  throw new Error('the load did not fail');
+}
+
+describe('a domain loader', () => {
+  test('loads once for every later call', async () => {
+    const load = jest.fn(async () => ({ n: 1 }));
+    const readers = domainLoader(load);
+    const first = await readers();
+    const again = await readers();
+    expect(again).toBe(first);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('concurrent first calls share the one load', async () => {
+    const d = deferred<{ n: number }>();
+    const load = jest.fn(() => d.promise);
+    const readers = domainLoader(load);
+    const calls = [readers(), readers(), readers()];
+    expect(load).toHaveBeenCalledTimes(1);
+    d.resolve({ n: 2 });
+    const got = await Promise.all(calls);
+    expect(got.every((m) => m === got[0])).toBe(true);
+    expect(got[0]).toEqual({ n: 2 });
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['rejects', () => Promise.reject(new Error('ChunkLoadError'))],
+    [
+      'throws as it starts',
+      () => {
+        throw new Error('Requiring unknown module');
+      },
+    ],
+  ])('a load that %s is an unanswered network error for every call waiting, and the next call loads again', async (_name, fails) => {
+    const load = jest.fn(fails);
+    const readers = domainLoader(load);
+    const [a, b] = await Promise.all([failureOf(readers()), failureOf(readers())]);
+    expect(load).toHaveBeenCalledTimes(1);
+    for (const e of [a, b]) {
+      expect(e.message).toBe(MESSAGES.network);
+      expect(e.message).toBe('Network error');
+      expect(e.status).toBeNull();
+      expect(e.answered).toBe(false);
+    }
+    load.mockImplementation(async () => 'in');
+    await expect(readers()).resolves.toBe('in');
+    await expect(readers()).resolves.toBe('in');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the in-bundle loaders', () => {
+  test('give the record readers themselves', async () => {
+    expect((await inBundle.cardReaders()).KnowledgeCard).toBe(KnowledgeCard);
+    expect((await inBundle.askReaders()).AskEntry).toBe(AskEntry);
+    expect((await inBundle.guideReaders()).Guide).toBe(Guide);
+    expect((await inBundle.videoReaders()).TirvoVideo).toBe(TirvoVideo);
+  });
+});
+
+describe("the browser's loaders", () => {
+  // Each case takes a fresh copy of the loaders and of the chunk binding they read, so that no
+  // load is left from another case.
+  // The copy has its own error classes too.
+  function browserLoaders(chunk: (() => Promise<ReaderDomains>) | null): [typeof inBundle, typeof ApiException] {
+    let loaded: [typeof inBundle, typeof ApiException] | undefined;
+    jest.isolateModules(() => {
+      jest.requireActual<{ setReaderChunk: typeof setReaderChunk }>('../chunk').setReaderChunk(chunk);
+      const errors = jest.requireActual<{ ApiException: typeof ApiException }>('../../errors');
+      loaded = [jest.requireActual<typeof inBundle>('../loaders.web'), errors.ApiException];
+    });
+    if (!loaded) throw new Error('no loaders');
+    return loaded;
+  }
+
+  test('each domain comes out of the bound chunk, asked for once per domain', async () => {
+    const chunk = jest.fn(async () => readerDomains);
+    const [loaders] = browserLoaders(chunk);
+    const calls = await Promise.all([loaders.cardReaders(), loaders.cardReaders(), loaders.askReaders()]);
+    expect(calls[0]).toBe(readerDomains.cards);
+    expect(calls[1]).toBe(readerDomains.cards);
+    expect(calls[2]).toBe(readerDomains.ask);
+    expect(chunk).toHaveBeenCalledTimes(2);
+    await loaders.cardReaders();
+    expect((await loaders.guideReaders()).Guide).toBe(Guide);
+    expect((await loaders.videoReaders()).TirvoVideo).toBe(TirvoVideo);
+    expect(chunk).toHaveBeenCalledTimes(4);
+  });
+
+  test('a chunk that cannot load fails its domain with a network error, and loads on the next call', async () => {
+    const chunk = jest.fn((): Promise<ReaderDomains> => Promise.reject(new Error('Loading chunk failed')));
+    const [loaders, errorClass] = browserLoaders(chunk);
+    const e = await failureOf(loaders.cardReaders(), errorClass);
+    expect([e.message, e.status, e.answered]).toEqual([MESSAGES.network, null, false]);
+    chunk.mockImplementation(async () => readerDomains);
+    expect((await loaders.cardReaders()).KnowledgeCard).toBe(KnowledgeCard);
+  });
+
+  test('with no chunk bound, a call fails the same way instead of hanging', async () => {
+    const [loaders, errorClass] = browserLoaders(null);
+    const e = await failureOf(loaders.videoReaders(), errorClass);
+    expect(e.message).toBe(MESSAGES.network);
+  });
+});
