@@ -3,8 +3,8 @@
 // themselves read it. A chunk that cannot load fails the call before anything is sent.
 import { cardsArea } from '../../../devserver/cardsArea';
 import { addCardFacts } from '../../../devserver/routes/ask';
-import { readerDomains } from '../domains/all';
-import { setReaderChunk } from '../domains/chunk';
+import { clientDomains } from '../domains/all';
+import { setDomainChunk } from '../domains/chunk';
 import { ApiException, MESSAGES } from '../errors';
 import type { OrvuApi } from '../OrvuApi';
 import { AskThread } from '../records/ask';
@@ -28,7 +28,7 @@ beforeAll(async () => {
   userId = auth.user.id;
 });
 
-afterAll(() => setReaderChunk(null));
+afterAll(() => setDomainChunk(null));
 
 /** The reply's own object, fetched past the client. */
 async function rawReply(path: string): Promise<Record<string, unknown>> {
@@ -38,14 +38,14 @@ async function rawReply(path: string): Promise<Record<string, unknown>> {
 
 /** A chunk that arrives a little later, as a fetched one does, counting its loads. */
 function slowChunk() {
-  const load = jest.fn(() => new Promise<typeof readerDomains>((resolve) => setTimeout(() => resolve(readerDomains), 5)));
-  setReaderChunk(load);
+  const load = jest.fn(() => new Promise<typeof clientDomains>((resolve) => setTimeout(() => resolve(clientDomains), 5)));
+  setDomainChunk(load);
   return load;
 }
 
 describe('the lazily read domains, in order', () => {
   test('a chunk that cannot load fails the first call with a network error, and nothing is sent', async () => {
-    setReaderChunk(() => Promise.reject(new Error('Loading chunk failed')));
+    setDomainChunk(() => Promise.reject(new Error('Loading chunk failed')));
     const before = server().requests.length;
     const e = await rejectionOf(api.capture({ url: 'https://www.instagram.com/reel/goa-trip/' }));
     expect(e).toBeInstanceOf(ApiException);

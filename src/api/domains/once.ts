@@ -1,7 +1,7 @@
-// One load of a domain's readers, whatever the number of calls that need them.
+// One load of a domain's calls and readers, whatever the number of calls that need them.
 import { ApiException, MESSAGES } from '../errors';
 
-/** What an endpoint awaits before it sends: its domain's reader module. */
+/** What an endpoint awaits before it sends: its domain's module. */
 export type DomainLoader<T> = () => Promise<T>;
 
 /**

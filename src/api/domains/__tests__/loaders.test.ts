@@ -1,14 +1,14 @@
-// A domain's readers load once: the in-bundle loaders of the phone and the tests, the browser's
+// A domain's calls load once: the in-bundle loaders of the phone and the tests, the browser's
 // loaders out of a bound chunk, and what a load that fails gives its callers.
 import { ApiException, MESSAGES } from '../../errors';
-import { AskEntry } from '../../records/ask';
-import { KnowledgeCard } from '../../records/card';
-import { Guide } from '../../records/guides';
-import { TirvoVideo } from '../../records/video';
-import { type ReaderDomains, readerDomains } from '../all';
-import type { setReaderChunk } from '../chunk';
+import { type ClientDomains, clientDomains } from '../all';
+import * as ask from '../ask';
+import * as cards from '../cards';
+import type { setDomainChunk } from '../chunk';
 import * as inBundle from '../loaders';
+import * as guides from '../guides';
 import { domainLoader } from '../once';
+import * as video from '../video';
 
 /** A promise and the functions that settle it, for loads that finish when a test says so. */
 function deferred<T>() {
@@ -81,11 +81,12 @@ describe('a domain loader', () => {
 });
 
 describe('the in-bundle loaders', () => {
-  test('give the record readers themselves', async () => {
-    expect((await inBundle.cardReaders()).KnowledgeCard).toBe(KnowledgeCard);
-    expect((await inBundle.askReaders()).AskEntry).toBe(AskEntry);
-    expect((await inBundle.guideReaders()).Guide).toBe(Guide);
-    expect((await inBundle.videoReaders()).TirvoVideo).toBe(TirvoVideo);
+  test('give the domain modules themselves, the ones the chunk carries', async () => {
+    expect(await inBundle.cardDomain()).toBe(cards);
+    expect(await inBundle.askDomain()).toBe(ask);
+    expect(await inBundle.guideDomain()).toBe(guides);
+    expect(await inBundle.videoDomain()).toBe(video);
+    expect(clientDomains).toEqual({ ask, cards, guides, video });
   });
 });
 
@@ -93,10 +94,10 @@ describe("the browser's loaders", () => {
   // Each case takes a fresh copy of the loaders and of the chunk binding they read, so that no
   // load is left from another case.
   // The copy has its own error classes too.
-  function browserLoaders(chunk: (() => Promise<ReaderDomains>) | null): [typeof inBundle, typeof ApiException] {
+  function browserLoaders(chunk: (() => Promise<ClientDomains>) | null): [typeof inBundle, typeof ApiException] {
     let loaded: [typeof inBundle, typeof ApiException] | undefined;
     jest.isolateModules(() => {
-      jest.requireActual<{ setReaderChunk: typeof setReaderChunk }>('../chunk').setReaderChunk(chunk);
+      jest.requireActual<{ setDomainChunk: typeof setDomainChunk }>('../chunk').setDomainChunk(chunk);
       const errors = jest.requireActual<{ ApiException: typeof ApiException }>('../../errors');
       loaded = [jest.requireActual<typeof inBundle>('../loaders.web'), errors.ApiException];
     });
@@ -105,31 +106,31 @@ describe("the browser's loaders", () => {
   }
 
   test('each domain comes out of the bound chunk, asked for once per domain', async () => {
-    const chunk = jest.fn(async () => readerDomains);
+    const chunk = jest.fn(async () => clientDomains);
     const [loaders] = browserLoaders(chunk);
-    const calls = await Promise.all([loaders.cardReaders(), loaders.cardReaders(), loaders.askReaders()]);
-    expect(calls[0]).toBe(readerDomains.cards);
-    expect(calls[1]).toBe(readerDomains.cards);
-    expect(calls[2]).toBe(readerDomains.ask);
+    const calls = await Promise.all([loaders.cardDomain(), loaders.cardDomain(), loaders.askDomain()]);
+    expect(calls[0]).toBe(clientDomains.cards);
+    expect(calls[1]).toBe(clientDomains.cards);
+    expect(calls[2]).toBe(clientDomains.ask);
     expect(chunk).toHaveBeenCalledTimes(2);
-    await loaders.cardReaders();
-    expect((await loaders.guideReaders()).Guide).toBe(Guide);
-    expect((await loaders.videoReaders()).TirvoVideo).toBe(TirvoVideo);
+    await loaders.cardDomain();
+    expect(await loaders.guideDomain()).toBe(guides);
+    expect(await loaders.videoDomain()).toBe(video);
     expect(chunk).toHaveBeenCalledTimes(4);
   });
 
   test('a chunk that cannot load fails its domain with a network error, and loads on the next call', async () => {
-    const chunk = jest.fn((): Promise<ReaderDomains> => Promise.reject(new Error('Loading chunk failed')));
+    const chunk = jest.fn((): Promise<ClientDomains> => Promise.reject(new Error('Loading chunk failed')));
     const [loaders, errorClass] = browserLoaders(chunk);
-    const e = await failureOf(loaders.cardReaders(), errorClass);
+    const e = await failureOf(loaders.cardDomain(), errorClass);
     expect([e.message, e.status, e.answered]).toEqual([MESSAGES.network, null, false]);
-    chunk.mockImplementation(async () => readerDomains);
-    expect((await loaders.cardReaders()).KnowledgeCard).toBe(KnowledgeCard);
+    chunk.mockImplementation(async () => clientDomains);
+    expect(await loaders.cardDomain()).toBe(cards);
   });
 
   test('with no chunk bound, a call fails the same way instead of hanging', async () => {
     const [loaders, errorClass] = browserLoaders(null);
-    const e = await failureOf(loaders.videoReaders(), errorClass);
+    const e = await failureOf(loaders.videoDomain(), errorClass);
     expect(e.message).toBe(MESSAGES.network);
   });
 });
