@@ -48,11 +48,8 @@ export {
   type Grounding,
   CaptureResponse,
 } from './records/card';
+export { CardUse, type CardUseFields, Expense, CardCollection } from './records/library';
 export {
-  CardUse,
-  type CardUseFields,
-  Expense,
-  CardCollection,
   LibraryView,
   type LibraryPart,
   LIBRARY_PARTS,
@@ -60,7 +57,7 @@ export {
   type LibrarySortName,
   BulkAction,
   type BulkActionName,
-} from './records/library';
+} from './records/libraryQuery';
 export {
   CardSection,
   type SectionKind,

@@ -1,7 +1,7 @@
 // The card endpoints' own types and the library's page size, apart from the calls themselves
 // (src/api/domains/cards.ts), which load later.
 import type { KnowledgeCard } from '../records/card';
-import type { LibrarySort, LibraryView } from '../records/library';
+import type { LibrarySort, LibraryView } from '../records/libraryQuery';
 
 /** The library asks for one page of this many cards and fetches no further pages. */
 export const LIBRARY_PAGE = 30;

@@ -3,7 +3,8 @@
 import type { CaptureResponse, KnowledgeCard } from '../records/card';
 import type { ShareInfo } from '../records/account';
 import type { GuideKind } from '../records/guideKinds';
-import type { BulkAction, CardCollection, CardUse } from '../records/library';
+import type { CardCollection, CardUse } from '../records/library';
+import type { BulkAction } from '../records/libraryQuery';
 import type { CardLive } from '../records/live';
 import type { RelatedCard } from '../records/related';
 import { cardDomain } from '../domains/loaders';
