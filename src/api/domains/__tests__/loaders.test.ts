@@ -10,17 +10,6 @@ import * as guides from '../guides';
 import { domainLoader } from '../once';
 import * as video from '../video';
 
-/** A promise and the functions that settle it, for loads that finish when a test says so. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** What the call failed with, which must be an ApiException (of this copy of the errors). */
 async function failureOf(p: Promise<unknown>, errorClass: typeof ApiException = ApiException): Promise<ApiException> {
   try {
@@ -43,12 +32,12 @@ describe('a domain loader', () => {
   });
 
   test('concurrent first calls share the one load', async () => {
-    const d = deferred<{ n: number }>();
-    const load = jest.fn(() => d.promise);
+    let finish!: (m: { n: number }) => void;
+    const load = jest.fn(() => new Promise<{ n: number }>((resolve) => (finish = resolve)));
     const readers = domainLoader(load);
     const calls = [readers(), readers(), readers()];
     expect(load).toHaveBeenCalledTimes(1);
-    d.resolve({ n: 2 });
+    finish({ n: 2 });
     const got = await Promise.all(calls);
     expect(got.every((m) => m === got[0])).toBe(true);
     expect(got[0]).toEqual({ n: 2 });
