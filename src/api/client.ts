@@ -1,6 +1,7 @@
 // The shared core of the server client: headers, the request helpers, reply checking and the
 // error mapping. The endpoints (src/api/endpoints/) are each one call of a request helper:
 // _object for a JSON object reply, _void for none, _reply where the endpoint reads the reply.
+// The later domains' calls (src/api/domains/) reach the same helpers through `_requests`.
 import { platformName } from './device';
 import { ApiException, MESSAGES, QuotaExceeded, SessionExpired, UNEXPECTED_RESPONSE } from './errors';
 import {
@@ -38,6 +39,19 @@ export interface CheckOptions {
   signingIn?: boolean;
 }
 
+/**
+ * The request helpers of one client, for the calls that live in the later domains' modules
+ * (./domains): each is the client's own helper of the same name.
+ */
+export interface Requests {
+  object(method: string, path: string, options?: SendOptions & CheckOptions): Promise<JsonObject>;
+  void(method: string, path: string, options?: SendOptions & CheckOptions): Promise<void>;
+  reply<T>(method: string, path: string, options: SendOptions, read: (reply: HttpReply) => T | Promise<T>): Promise<T>;
+  found(reply: HttpReply): JsonObject | null;
+  asMap(reply: HttpReply, options?: CheckOptions): JsonObject;
+  throwFor(reply: HttpReply, options?: CheckOptions): never;
+}
+
 let sharedTransport: HttpTransport | null = null;
 let device: Promise<string> | null = null;
 
@@ -57,6 +71,20 @@ export class ApiCore {
     this.transport = options.transport ?? sharedTransport ?? (sharedTransport = new FetchTransport());
     // Worked out once per run, on the first client, and shared by all.
     device ??= platformName();
+  }
+
+  private requests: Requests | null = null;
+
+  /** This client's request helpers as one object, made on the first call that needs it. */
+  protected get _requests(): Requests {
+    return (this.requests ??= {
+      object: (method, path, options) => this._object(method, path, options),
+      void: (method, path, options) => this._void(method, path, options),
+      reply: (method, path, options, read) => this._reply(method, path, options, read),
+      found: (reply) => this._found(reply),
+      asMap: (reply, options) => this._asMap(reply, options),
+      throwFor: (reply, options) => this._throwFor(reply, options),
+    });
   }
 
   /** The default headers, in their fixed order. */

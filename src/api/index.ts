@@ -48,11 +48,8 @@ export {
   type Grounding,
   CaptureResponse,
 } from './records/card';
+export { CardUse, type CardUseFields, Expense, CardCollection } from './records/library';
 export {
-  CardUse,
-  type CardUseFields,
-  Expense,
-  CardCollection,
   LibraryView,
   type LibraryPart,
   LIBRARY_PARTS,
@@ -60,7 +57,7 @@ export {
   type LibrarySortName,
   BulkAction,
   type BulkActionName,
-} from './records/library';
+} from './records/libraryQuery';
 export {
   CardSection,
   type SectionKind,
@@ -100,10 +97,8 @@ export {
 } from './files';
 export { DOWNLOAD_TEXTS } from './download';
 export { AskEntry, type AskEntryFields, AskThread, type AskThreadAsks, CitedCard } from './records/ask';
+export { type GuideKind, GUIDE_KINDS, guideKindFrom } from './records/guideKinds';
 export {
-  type GuideKind,
-  GUIDE_KINDS,
-  guideKindFrom,
   Guide,
   TripPlan,
   TripRoute,

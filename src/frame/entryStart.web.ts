@@ -1,8 +1,14 @@
 // Runs before the router reads the page's location, from the app's entry: a signed-out start
 // at "/" begins at "/login" (./signedOutStart). The page's own history entry is replaced, as the
 // gate's redirect replaces it, so back leaves the app from the sign-in screen either way.
+// It also tells the server client where its later domains (their calls and readers) are: in
+// the later screens' chunk, bound before any call can need them.
+import { setDomainChunk } from '../api/domains/chunk';
+import { startChunk } from '../platform/chunks';
 import { BROWSER_PREFIX } from '../platform/storage/browser';
 import { signedOutStart } from './signedOutStart';
+
+setDomainChunk(() => startChunk(() => import('./laterModules')).then((m) => m.clientDomains));
 
 if (typeof window !== 'undefined') {
   const { location, history } = window;

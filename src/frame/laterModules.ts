@@ -23,3 +23,6 @@ export { webStandInEngine } from '../video/engine/standIn/web';
 export { openEditor, pickFromGallery } from '../screens/editor/openEditor';
 export { projectStoreProvider } from '../video/providers';
 export { VideoProject } from '../video/project';
+// The server client's later domains, their calls and readers (src/api/domains): bound as the
+// client's domain chunk by ./entryStart.web.ts.
+export { clientDomains } from '../api/domains/all';

@@ -1,4 +1,4 @@
-import { guideKindFrom, type GuideKind } from '../api/records/guides';
+import { guideKindFrom, type GuideKind } from '../api/records/guideKinds';
 
 type Param = string | string[] | undefined;
 

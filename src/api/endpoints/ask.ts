@@ -1,57 +1,36 @@
-// The Ask endpoints: questions, the long poll of an answer, and the threads.
-import { AskLimit, UNEXPECTED_RESPONSE } from '../errors';
-import { type JsonObject, intLenient, isObject, keptOf, string } from '../json';
-import { pathSegment } from '../path';
-import { AskEntry, type AskThreadAsks, AskThread } from '../records/ask';
+// The Ask endpoints: questions, the long poll of an answer, and the threads. Each call, with its
+// readers, is in src/api/domains/ask.ts, loaded with the first of them.
+import { askDomain } from '../domains/loaders';
+import type { AskEntry, AskThread, AskThreadAsks } from '../records/ask';
 import { CardEndpoints } from './cards';
-
-/** A single-entry reply: an object without a text id is no answer at all. */
-function entryOf(o: JsonObject): AskEntry {
-  const entry = AskEntry.fromJson(o);
-  if (entry === null) throw UNEXPECTED_RESPONSE;
-  return entry;
-}
 
 export class AskEndpoints extends CardEndpoints {
   async ask(question: string, options: { threadId?: string | null } = {}): Promise<AskEntry> {
-    const body: JsonObject = { question };
-    if (options.threadId !== undefined && options.threadId !== null) body.thread_id = options.threadId;
-    return this._reply('POST', '/v1/ask', { body }, (reply) => {
-      const o = reply.data;
-      if (reply.status === 429 && isObject(o) && o.error === 'ask_limit') throw new AskLimit(intLenient(o, 'limit'));
-      return entryOf(this._asMap(reply));
-    });
+    return (await askDomain()).ask(this._requests, question, options);
   }
 
   /** The long poll of an answer: the server may hold it 20 s until the entry moves on. */
   async askById(askId: string, stage: string): Promise<AskEntry> {
-    const query: [string, string | number][] = [
-      ['wait', 20],
-      ['stage', stage],
-    ];
-    return this._reply('GET', `/v1/ask/${pathSegment(askId)}`, { query, timeouts: { receiveMs: 30_000 } }, (reply) =>
-      entryOf(this._asMap(reply)),
-    );
+    return (await askDomain()).askById(this._requests, askId, stage);
   }
 
   async deleteAsk(askId: string): Promise<void> {
-    return this._void('DELETE', `/v1/ask/${pathSegment(askId)}`);
+    return (await askDomain()).deleteAsk(this._requests, askId);
   }
 
   async askThreads(): Promise<AskThread[]> {
-    return keptOf(await this._object('GET', '/v1/ask/threads'), 'threads', AskThread.fromJson);
+    return (await askDomain()).askThreads(this._requests);
   }
 
   async askThread(threadId: string): Promise<AskThreadAsks> {
-    const o = await this._object('GET', `/v1/ask/threads/${pathSegment(threadId)}`);
-    return { asks: keptOf(o, 'asks', AskEntry.fromJson), title: string(o, 'title') };
+    return (await askDomain()).askThread(this._requests, threadId);
   }
 
   async renameAskThread(threadId: string, title: string): Promise<void> {
-    return this._void('PATCH', `/v1/ask/threads/${pathSegment(threadId)}`, { body: { title } });
+    return (await askDomain()).renameAskThread(this._requests, threadId, title);
   }
 
   async deleteAskThread(threadId: string): Promise<void> {
-    return this._void('DELETE', `/v1/ask/threads/${pathSegment(threadId)}`);
+    return (await askDomain()).deleteAskThread(this._requests, threadId);
   }
 }

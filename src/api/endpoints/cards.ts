@@ -1,53 +1,23 @@
-// The card, capture and collection endpoints.
-import { countOf } from '../client';
-import { UNEXPECTED_RESPONSE } from '../errors';
-import { type JsonObject, isObject, keptOf, objectsOf } from '../json';
-import { cardPath, pathSegment, type QueryValue } from '../path';
-import { ShareInfo } from '../records/account';
-import { CaptureResponse, KnowledgeCard } from '../records/card';
-import type { GuideKind } from '../records/guides';
-import { type BulkAction, CardCollection, CardUse, LibrarySort, LibraryView } from '../records/library';
-import { CardLive } from '../records/live';
-import { RelatedCard } from '../records/related';
-import { type UploadProgress, baseName, mimeTypeOf, uploadEncoder } from '../upload';
-import { AccountEndpoints, ifNotEmpty } from './account';
+// The card, capture and collection endpoints. Each call, with its readers, is in
+// src/api/domains/cards.ts, loaded with the first of them: the sign-in screen needs none.
+import type { CaptureResponse, KnowledgeCard } from '../records/card';
+import type { ShareInfo } from '../records/account';
+import type { GuideKind } from '../records/guideKinds';
+import type { CardCollection, CardUse } from '../records/library';
+import type { BulkAction } from '../records/libraryQuery';
+import type { CardLive } from '../records/live';
+import type { RelatedCard } from '../records/related';
+import { cardDomain } from '../domains/loaders';
+import type { UploadProgress } from '../upload';
+import type { CardPatch, LibraryQuery, TranslateResult } from './cardQuery';
+import { AccountEndpoints } from './account';
 
-/** The library asks for one page of this many cards and fetches no further pages. */
-export const LIBRARY_PAGE = 30;
-
-/** An upload may take five minutes to send, then waits a minute for the reply. */
-const UPLOAD_TIMEOUTS = { sendMs: 300_000, receiveMs: 60_000 };
-
-/** The reply to a translation request: the translated card once it is there. */
-export interface TranslateResult {
-  card: KnowledgeCard | null;
-  /** True while the server is still translating; the caller fetches the card again. */
-  pending: boolean;
-}
-
-export interface LibraryQuery {
-  category?: string | null;
-  query?: string | null;
-  sort?: LibrarySort;
-  view?: LibraryView;
-}
-
-/** What a card patch changes; each caller passes exactly one of them. */
-export interface CardPatch {
-  title?: string | null;
-  tags?: readonly string[] | null;
-  read?: boolean | null;
-  favourite?: boolean | null;
-  archived?: boolean | null;
-}
+export { LIBRARY_PAGE, type CardPatch, type LibraryQuery, type TranslateResult } from './cardQuery';
 
 export class CardEndpoints extends AccountEndpoints {
   /** Saves a link or a note; with neither, sends an empty object and lets the server decide. */
   async capture(options: { text?: string | null; url?: string | null } = {}): Promise<CaptureResponse> {
-    const body: JsonObject = {};
-    ifNotEmpty(body, 'url', options.url);
-    ifNotEmpty(body, 'text', options.text);
-    return CaptureResponse.fromJson(await this._object('POST', '/v1/capture', { body }));
+    return (await cardDomain()).capture(this._requests, options);
   }
 
   /**
@@ -56,144 +26,102 @@ export class CardEndpoints extends AccountEndpoints {
    * before anything is sent, with the platform's own file error.
    */
   async uploadFile(path: string, options: { url?: string | null; onProgress?: UploadProgress } = {}): Promise<CaptureResponse> {
-    const fields: [string, string][] = options.url ? [['url', options.url]] : [];
-    const encoded = await uploadEncoder().encode({
-      path,
-      fileName: baseName(path),
-      contentType: mimeTypeOf(path),
-      fields,
-      onProgress: options.onProgress,
-    });
-    try {
-      const sent = { prepared: encoded.body, transport: encoded.transport, timeouts: UPLOAD_TIMEOUTS };
-      return CaptureResponse.fromJson(await this._object('POST', '/v1/capture/upload', sent));
-    } finally {
-      await encoded.close?.();
-    }
+    return (await cardDomain()).uploadFile(this._requests, path, options);
   }
 
   /** One page of the library for the query state. */
   async cards(q: LibraryQuery = {}): Promise<KnowledgeCard[]> {
-    const view = q.view ?? LibraryView.all;
-    const sort = q.sort ?? LibrarySort.newest;
-    const query: [string, QueryValue][] = [];
-    if (q.query) query.push(['query', q.query]);
-    if (q.category) query.push(['category', q.category]);
-    if (view.part === 'favourites' || view.part === 'archived') query.push(['view', view.part]);
-    if (view.collectionId !== null) query.push(['collection', view.collectionId]);
-    if (sort !== LibrarySort.newest) query.push(['sort', sort.name]);
-    query.push(['limit', LIBRARY_PAGE]);
-    const o = await this._object('GET', '/v1/cards', { query });
-    return objectsOf(o, 'cards', KnowledgeCard.fromJson);
+    return (await cardDomain()).cards(this._requests, q);
   }
 
   /** `lang`: the language the user reads the card in; an empty one is still sent. */
   async card(id: string, options: { lang?: string | null } = {}): Promise<KnowledgeCard> {
-    const query: [string, QueryValue | null | undefined][] = [['lang', options.lang]];
-    return KnowledgeCard.fromJson(await this._object('GET', cardPath(id), { query }));
+    return (await cardDomain()).card(this._requests, id, options);
   }
 
   async patch(id: string, changes: CardPatch): Promise<KnowledgeCard> {
-    const body: JsonObject = {};
-    if (changes.title != null) body.title = changes.title;
-    if (changes.tags != null) body.tags = [...changes.tags];
-    if (changes.read != null) body.read = changes.read;
-    if (changes.favourite != null) body.favourite = changes.favourite;
-    if (changes.archived != null) body.archived = changes.archived;
-    return KnowledgeCard.fromJson(await this._object('PATCH', cardPath(id), { body }));
+    return (await cardDomain()).patch(this._requests, id, changes);
   }
 
   async deleteCard(id: string): Promise<void> {
-    return this._void('DELETE', cardPath(id));
+    return (await cardDomain()).deleteCard(this._requests, id);
   }
 
   async retryCard(id: string): Promise<void> {
-    return this._void('POST', cardPath(id, '/retry'));
+    return (await cardDomain()).retryCard(this._requests, id);
   }
 
   /** The number of cards the server changed. */
   async bulk(ids: readonly string[], action: BulkAction, options: { collectionId?: string | null } = {}): Promise<number> {
-    const body: JsonObject = { ids: [...ids], action: action.wire };
-    if (options.collectionId != null) body.collection_id = options.collectionId;
-    return countOf(await this._object('POST', '/v1/cards/bulk', { body }), 'changed');
+    return (await cardDomain()).bulk(this._requests, ids, action, options);
   }
 
   /** Flags the card as inaccurate. */
   async report(id: string): Promise<void> {
-    return this._void('POST', cardPath(id, '/feedback'), { body: { kind: 'inaccurate' } });
+    return (await cardDomain()).report(this._requests, id);
   }
 
   async translate(id: string, language: string): Promise<TranslateResult> {
-    const o = await this._object('POST', cardPath(id, '/translate'), { body: { language } });
-    const card = isObject(o.card) ? KnowledgeCard.fromJson(o.card) : null;
-    return { card, pending: o.pending === true };
+    return (await cardDomain()).translate(this._requests, id, language);
   }
 
   async related(id: string): Promise<RelatedCard[]> {
-    return objectsOf(await this._object('GET', cardPath(id, '/related')), 'cards', RelatedCard.fromJson);
+    return (await cardDomain()).related(this._requests, id);
   }
 
   /** The card's public page, or null when it has none (any reply below 400 that is not an object). */
   async share(id: string): Promise<ShareInfo | null> {
-    return this._reply('GET', cardPath(id, '/share'), {}, (reply) => {
-      if (reply.status !== null && reply.status >= 400) this._throwFor(reply);
-      return isObject(reply.data) ? ShareInfo.fromJson(reply.data) : null;
-    });
+    return (await cardDomain()).share(this._requests, id);
   }
 
   /** Publishes the card's page, showing the guides of the given kinds in that order. */
   async shareCard(id: string, guides: readonly GuideKind[]): Promise<ShareInfo> {
-    const body = { guides: [...guides] };
-    return ShareInfo.fromJson(await this._object('POST', cardPath(id, '/share'), { body }));
+    return (await cardDomain()).shareCard(this._requests, id, guides);
   }
 
   async unshareCard(id: string): Promise<void> {
-    return this._void('DELETE', cardPath(id, '/share'));
+    return (await cardDomain()).unshareCard(this._requests, id);
   }
 
   /** The time goes out in UTC with milliseconds, e.g. 2026-01-05T03:30:00.000Z. */
   async setReminder(id: string, at: Date): Promise<void> {
-    return this._void('PUT', cardPath(id, '/reminder'), { body: { at: at.toISOString() } });
+    return (await cardDomain()).setReminder(this._requests, id, at);
   }
 
   async clearReminder(id: string): Promise<void> {
-    return this._void('DELETE', cardPath(id, '/reminder'));
+    return (await cardDomain()).clearReminder(this._requests, id);
   }
 
   async cardUse(id: string): Promise<CardUse> {
-    return CardUse.fromJson(await this._object('GET', cardPath(id, '/use')));
+    return (await cardDomain()).cardUse(this._requests, id);
   }
 
   async saveCardUse(id: string, use: CardUse): Promise<CardUse> {
-    return CardUse.fromJson(await this._object('PUT', cardPath(id, '/use'), { body: use.toJson() }));
+    return (await cardDomain()).saveCardUse(this._requests, id, use);
   }
 
   async cardLive(id: string): Promise<CardLive> {
-    return CardLive.fromJson(await this._object('GET', cardPath(id, '/live')));
+    return (await cardDomain()).cardLive(this._requests, id);
   }
 
   /** Starts a live check; `force` makes a new one even when a recent one is there. */
   async refreshCardLive(id: string, options: { force?: boolean; language: string }): Promise<CardLive> {
-    const query: [string, QueryValue | undefined][] = [['force', options.force ? '1' : undefined]];
-    const body = { language: options.language };
-    return CardLive.fromJson(await this._object('POST', cardPath(id, '/live'), { query, body }));
+    return (await cardDomain()).refreshCardLive(this._requests, id, options);
   }
 
   async collections(): Promise<CardCollection[]> {
-    return keptOf(await this._object('GET', '/v1/collections'), 'collections', CardCollection.fromJson);
+    return (await cardDomain()).collections(this._requests);
   }
 
   async createCollection(title: string): Promise<CardCollection> {
-    const made = CardCollection.fromJson(await this._object('POST', '/v1/collections', { body: { title } }));
-    if (made === null) throw UNEXPECTED_RESPONSE;
-    return made;
+    return (await cardDomain()).createCollection(this._requests, title);
   }
 
   async renameCollection(collectionId: string, title: string): Promise<void> {
-    return this._void('PATCH', `/v1/collections/${pathSegment(collectionId)}`, { body: { title } });
+    return (await cardDomain()).renameCollection(this._requests, collectionId, title);
   }
 
   async deleteCollection(collectionId: string): Promise<void> {
-    return this._void('DELETE', `/v1/collections/${pathSegment(collectionId)}`);
+    return (await cardDomain()).deleteCollection(this._requests, collectionId);
   }
 }

@@ -3,18 +3,10 @@
 // a missing or oddly typed key takes its default, and only a number that is not a number
 // fails the reading (a day count or an amount that cannot be read is not guessed at).
 import { type JsonObject, isObject, objectsIn, textList, textOf } from '../json';
+import { type GuideKind, guideKindFrom } from './guideKinds';
 import { rupeeRange } from './money';
 
-/** The kinds of guide, in the order they are offered and listed. */
-export type GuideKind = 'remake' | 'study' | 'trip';
-
-/** Every kind, in the order they are offered and listed. */
-export const GUIDE_KINDS: readonly GuideKind[] = Object.freeze(['remake', 'study', 'trip']);
-
-/** The kind whose wire name is exactly this text; null for anything else (no fallback here). */
-export function guideKindFrom(text: string | null | undefined): GuideKind | null {
-  return GUIDE_KINDS.find((k) => k === text) ?? null;
-}
+export { GUIDE_KINDS, type GuideKind, guideKindFrom } from './guideKinds';
 
 // ---- the guides file's own readers ----
 
