@@ -111,11 +111,21 @@ describe('against the stand-in server', () => {
     expect(screen.getByTestId(`device-title-${here.id}`).props.children).toBe('Pixel 8');
     expect(screen.getByTestId(`device-subtitle-${here.id}`).props.children).toMatch(/^This phone · Tirvo 0\.2\.115 · Last used /);
     expect(screen.getByTestId(`device-subtitle-${other.id}`).props.children).toMatch(/^Last used /);
-    fireEvent.press(screen.getByTestId(`device-end-${other.id}`));
-    await until(() => expect(screen.queryByTestId(`device-${other.id}`)).toBeNull(), { timeout: 15_000 });
-    expect(server().store.sessions.has(other.id)).toBe(false);
-    expect(screen.queryByTestId('devices-end-others')).toBeNull();
-    await until(() => expect(appSnacks.current?.message).toBe('That phone is signed out.'), { timeout: 15_000 });
+    // Every message as it shows: on a loaded machine the 4-second snack can be gone by the
+    // time the refetched list has been drawn.
+    const shown: string[] = [];
+    const stop = appSnacks.subscribe((snack) => {
+      if (snack) shown.push(snack.message);
+    });
+    try {
+      fireEvent.press(screen.getByTestId(`device-end-${other.id}`));
+      await until(() => expect(screen.queryByTestId(`device-${other.id}`)).toBeNull(), { timeout: 15_000 });
+      expect(server().store.sessions.has(other.id)).toBe(false);
+      expect(screen.queryByTestId('devices-end-others')).toBeNull();
+      await until(() => expect(shown).toContain('That phone is signed out.'), { timeout: 15_000 });
+    } finally {
+      stop();
+    }
   });
 
   test('"Sign out every other phone" shows the count', async () => {
