@@ -34,9 +34,15 @@ const SRC = path.resolve(__dirname, 'src') + path.sep;
 // calls only what both majors have (rgb, alpha, string, mix, fade, isLight, lighten, darken, hex).
 const KIT = path.dirname(require.resolve('react-native-paper/package.json')) + path.sep;
 const COLOR = require.resolve('color');
+// The test and demo build's page hooks (src/frame/pageHooks.ts) are in a build made with
+// TIRVO_WEB_TEST_HOOKS=1 only; any other build gets an empty module in their place, so none of
+// their code ships. (Resolutions are not cached, so the switch holds from build to build.)
+const PAGE_HOOKS_FROM = path.resolve(__dirname, 'src/frame/platformSetup.web.ts');
+const withPageHooks = process.env.TIRVO_WEB_TEST_HOOKS === '1';
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (name === 'pdf-lib') return { type: 'sourceFile', filePath: PDF_LIB };
+  if (!withPageHooks && name === './pageHooks' && context.originModulePath === PAGE_HOOKS_FROM) return { type: 'empty' };
   if (platform === 'web' && name === 'color' && context.originModulePath.startsWith(KIT)) {
     return { type: 'sourceFile', filePath: COLOR };
   }

@@ -17,6 +17,11 @@ export interface PushListening {
   /** The texts of the app's current language, read when the channels are made. */
   texts: () => AppLocalizations;
   navigation?: Navigation;
+  /**
+   * Called once when the start is over: the messages' taps and arrivals are followed (before
+   * the launch message is read), or push did not start.
+   */
+  onStarted?: () => void;
 }
 
 /** Starts following push; returns the function that stops it. */
@@ -59,6 +64,13 @@ export function startPushListening(store: Store, options: PushListening): () => 
     else if (previous) void push.forget();
   };
 
+  let started = options.onStarted ?? null;
+  const tellStarted = () => {
+    const told = started;
+    started = null;
+    told?.();
+  };
+
   void (async () => {
     try {
       if (!(await push.start()) || stopped) return;
@@ -67,10 +79,13 @@ export function startPushListening(store: Store, options: PushListening): () => 
       stops.push(push.addresses.subscribe(tell), push.opened.subscribe(open), push.arrived.subscribe(arrived));
       follow(store.get(apiProvider), null);
       stops.push(listen(store, apiProvider, (previous, next) => follow(next, previous)));
+      tellStarted();
       const launched = await push.openedWith();
       if (launched !== null) open(launched);
     } catch {
       // Push is extra: the app goes on without it.
+    } finally {
+      tellStarted();
     }
   })();
 
