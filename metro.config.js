@@ -2,6 +2,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { indexFilesKey } = require('./babel/directImports');
+const { pageHooksLeftOut } = require('./metro/pageHooks');
 
 const config = getDefaultConfig(__dirname);
 // The browser build's imports are rewritten by what the index files say (babel/directImports.js):
@@ -34,15 +35,11 @@ const SRC = path.resolve(__dirname, 'src') + path.sep;
 // calls only what both majors have (rgb, alpha, string, mix, fade, isLight, lighten, darken, hex).
 const KIT = path.dirname(require.resolve('react-native-paper/package.json')) + path.sep;
 const COLOR = require.resolve('color');
-// The test and demo build's page hooks (src/frame/pageHooks.ts) are in a build made with
-// TIRVO_WEB_TEST_HOOKS=1 only; any other build gets an empty module in their place, so none of
-// their code ships. (Resolutions are not cached, so the switch holds from build to build.)
-const PAGE_HOOKS_FROM = path.resolve(__dirname, 'src/frame/platformSetup.web.ts');
-const withPageHooks = process.env.TIRVO_WEB_TEST_HOOKS === '1';
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (name === 'pdf-lib') return { type: 'sourceFile', filePath: PDF_LIB };
-  if (!withPageHooks && name === './pageHooks' && context.originModulePath === PAGE_HOOKS_FROM) return { type: 'empty' };
+  // The test build's page hooks, in that build only (metro/pageHooks.js).
+  if (pageHooksLeftOut(name, context.originModulePath)) return { type: 'empty' };
   if (platform === 'web' && name === 'color' && context.originModulePath.startsWith(KIT)) {
     return { type: 'sourceFile', filePath: COLOR };
   }

@@ -7,6 +7,7 @@ import { startPushListening } from '../act/PushListener';
 import { startReminderListening } from '../act/ReminderListener';
 import { remindersProvider } from '../act/reminders';
 import type { AppLocalizations } from '../l10n';
+import type { Navigation } from '../navigation/nav';
 import { WebAppOpener } from '../platform/appOpener/web';
 import { WebAppUpdate } from '../platform/appUpdate/web';
 import { webCapture } from '../platform/capture/web';
@@ -24,7 +25,7 @@ import { ScriptedStoreReview } from '../platform/storeReview';
 import { webTestHooksEnabled } from '../platform/testHooks';
 import { webUploadEncoder } from '../platform/upload.web';
 import { webViewCapture } from '../platform/viewCapture/web';
-import { startShareListening } from '../share/ShareListener';
+import { type ShareListening, startShareListening } from '../share/ShareListener';
 import type { Messenger } from '../share/messenger';
 import type { Store } from '../state/core';
 
@@ -58,6 +59,10 @@ export interface FrameListening {
   messenger: () => Messenger | null;
   /** The texts of the app's current language (push channels are named in it). */
   texts: () => AppLocalizations;
+  /** Where a tapped message or reminder opens its page (the app's navigation by default). */
+  navigation?: Navigation;
+  /** Starts the save of an admitted share (the save step by default). */
+  save?: ShareListening['save'];
 }
 
 /**
@@ -69,9 +74,9 @@ export function startFrameListening(store: Store, options: FrameListening): () =
   let pushStarted = () => undefined as void;
   const push = new Promise<void>((resolve) => (pushStarted = resolve));
   const stops = [
-    startPushListening(store, { texts: options.texts, onStarted: pushStarted }),
-    startReminderListening(store),
-    startShareListening(store, { messenger: options.messenger }),
+    startPushListening(store, { texts: options.texts, navigation: options.navigation, onStarted: pushStarted }),
+    startReminderListening(store, options.navigation),
+    startShareListening(store, { messenger: options.messenger, save: options.save }),
   ];
   // The same start the reminder listener began (it is kept), so this only waits for it.
   const reminders = store.get(remindersProvider).start();
