@@ -34,7 +34,7 @@ const hooks = webTestHooksEnabled();
 /** The browser's services, one of each for the page's life. */
 export const browserServices = {
   capture: webCapture,
-  clipboard: webClipboard,
+  systemClipboard: webClipboard,
   // expo-speech speaks through the browser's speechSynthesis.
   speech: expoSpeech,
   launcher: new WebLauncher(hooks ? recordOnTestHook : null),

@@ -80,7 +80,7 @@ export function setUpPlatform(): void {
   setEngineChannel(lazyEngineChannel(loadWebEngine));
 
   setCapturePlatform(lazyCapture(later('capture')));
-  setClipboard(deferredService<Clipboard>(later('clipboard'), { readText: true, writeText: true }));
+  setClipboard(deferredService<Clipboard>(later('systemClipboard'), { readText: true, writeText: true }));
   setSpeech(deferredService<Speech>(later('speech'), { isLanguageAvailable: true, speak: true, stop: true }));
   setLauncher(deferredService<Launcher>(later('launcher'), { canOpen: true, open: true }));
   setAppOpener(deferredService<AppOpener>(later('appOpener'), { installed: true, openApp: true, openIn: true, openWeb: true }));
