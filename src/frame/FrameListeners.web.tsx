@@ -4,26 +4,22 @@
 // bundle. The chunk is then usually in before anyone taps, so a service call that needs the
 // user's gesture (a new tab, the browser's share) still has it. What arrives before they listen is held by the intakes (../platform/shareIntake/web,
 // ../platform/notifications/web). The test build's probes come with its page hooks (./pageHooks).
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
-import { useTexts } from '../l10n';
+import { useTextsNow } from '../act/textsNow';
 import type { Messenger } from '../share/messenger';
 import { useStateStore } from '../state/react';
 import { loadLater } from './laterChunk';
 
 export function FrameListeners({ children, messenger }: { children: ReactNode; messenger: () => Messenger | null }) {
   const store = useStateStore();
-  const texts = useTexts();
-  const current = useRef(texts);
-  useEffect(() => {
-    current.current = texts;
-  }, [texts]);
+  const texts = useTextsNow();
   useEffect(() => {
     let stop: (() => void) | null = null;
     let stopped = false;
     loadLater().then(
       (m) => {
-        if (!stopped) stop = m.startFrameListening(store, { messenger, texts: () => current.current });
+        if (!stopped) stop = m.startFrameListening(store, { messenger, texts });
       },
       // Without the chunk nothing listens; the services bound to it fail at their first call.
       () => undefined,
@@ -32,6 +28,6 @@ export function FrameListeners({ children, messenger }: { children: ReactNode; m
       stopped = true;
       stop?.();
     };
-  }, [store, messenger]);
+  }, [store, messenger, texts]);
   return <>{children}</>;
 }
