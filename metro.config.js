@@ -2,6 +2,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { indexFilesKey } = require('./babel/directImports');
+const { pageHooksLeftOut } = require('./metro/pageHooks');
 
 const config = getDefaultConfig(__dirname);
 // The browser build's imports are rewritten by what the index files say (babel/directImports.js):
@@ -37,6 +38,8 @@ const COLOR = require.resolve('color');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (name === 'pdf-lib') return { type: 'sourceFile', filePath: PDF_LIB };
+  // The test build's page hooks, in that build only (metro/pageHooks.js).
+  if (pageHooksLeftOut(name, context.originModulePath)) return { type: 'empty' };
   if (platform === 'web' && name === 'color' && context.originModulePath.startsWith(KIT)) {
     return { type: 'sourceFile', filePath: COLOR };
   }

@@ -7,7 +7,8 @@ import assert from 'node:assert/strict';
 import { cardsArea } from '../devserver/cardsArea';
 import { type StandInServer, startServer } from '../devserver/server';
 import { appForFile, browserTest, open, signedInStorage, type PageRun } from './support/app';
-import { shareText } from './support/pages';
+import { shareText, waitForPath } from './support/pages';
+import { shot } from './support/shots';
 
 const app = appForFile();
 
@@ -33,6 +34,35 @@ browserTest('a shared link reaches the server and the saved message shows', app,
   const cards = cardsArea(h.server.store).cardsOf(who.userId);
   assert.equal(cards.length, 1);
   assert.deepEqual(h.server.requestsTo('/v1/capture', 'POST').at(-1)?.json, { url: 'https://www.example.com/story' });
+});
+
+browserTest('a share and a tapped message handed in before the app listens are both delivered once it does', app, async (run) => {
+  const h = app();
+  const who = signedInStorage(h.server.store, h.server.url);
+  // The app listens from its later chunk: held back here until both are handed in.
+  let letChunkIn = () => undefined as void;
+  const chunkHeld = new Promise<void>((resolve) => (letChunkIn = resolve));
+  await run.page.route(/\/laterWeb-[^/]*\.js$/, async (route) => {
+    await chunkHeld;
+    await route.continue();
+  });
+  await open(run, h, '/', { storage: who.storage });
+  await shareText(run, 'Before anything https://www.example.com/early');
+  await run.page.evaluate(() => {
+    const hooks = (window as unknown as { __tirvo: { notifications: { tap(e: unknown): void } } }).__tirvo;
+    hooks.notifications.tap({ kind: 'push', id: 'early-1', data: {} });
+  });
+  await run.page.waitForTimeout(300);
+  assert.equal(h.server.requestsTo('/v1/capture', 'POST').filter((r) => JSON.stringify(r.json).includes('/early')).length, 0);
+  letChunkIn();
+  await run.page.getByText('Saved. Reading example.com...').waitFor({ timeout: 15_000 });
+  await waitForPath(run, '/notifications');
+  await run.page.getByTestId('notifications-screen').waitFor();
+  await shot(run.page, 'early-share-and-tap', { settleMs: 500 });
+  assert.deepEqual(
+    h.server.requestsTo('/v1/capture', 'POST').filter((r) => JSON.stringify(r.json).includes('/early')).map((r) => r.json),
+    [{ url: 'https://www.example.com/early' }],
+  );
 });
 
 browserTest('with the server gone a share is kept, and sent exactly once when it is back', app, async (run) => {

@@ -100,6 +100,15 @@ export async function open(run: PageRun, h: AppHarness, path: string, options: P
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
   }, prefixed);
   await run.page.goto(h.web.url + path);
+  await hooksReady(run.page);
+}
+
+/**
+ * Waits until the test build's page hooks are in (`window.__tirvo.ready`): they come in a chunk
+ * of their own after start-up, so a test that drives them right after a load waits for this.
+ */
+export async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __tirvo?: { ready?: unknown } }).__tirvo?.ready === true);
 }
 
 /**

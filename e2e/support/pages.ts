@@ -1,5 +1,5 @@
 // What the browser tests do on a page besides clicking: wait for a location, and call the hooks
-// the test build puts on the page (src/platform/testHooks.ts, src/platform/shareIntake/web.ts).
+// the test build puts on the page (src/frame/pageHooks.ts).
 import type { PageRun } from './app';
 
 /** The page's test hooks, as the test build installs them. */

@@ -2,21 +2,27 @@
 // the server, registers the phone while there is a session client and unregisters it when the
 // client goes, and on every arriving or tapped message fetches the inbox and the named card
 // again; a tap opens the card (or the inbox), and so does the message that launched the app.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import type { OrvuApi } from '../api';
-import { type AppLocalizations, useTexts } from '../l10n';
+import type { AppLocalizations } from '../l10n';
 import { type Navigation, nav } from '../navigation/nav';
 import { type Store, listen, refresh } from '../state/core';
 import { libraryProvider } from '../state/library';
 import { apiProvider, inboxProvider } from '../state/providers';
 import { useStateStore } from '../state/react';
 import { cardOfRoute, pushProvider } from './push';
+import { useTextsNow } from './textsNow';
 
 export interface PushListening {
   /** The texts of the app's current language, read when the channels are made. */
   texts: () => AppLocalizations;
   navigation?: Navigation;
+  /**
+   * Called once when the start is over: the messages' taps and arrivals are followed (before
+   * the launch message is read), or push did not start.
+   */
+  onStarted?: () => void;
 }
 
 /** Starts following push; returns the function that stops it. */
@@ -59,6 +65,13 @@ export function startPushListening(store: Store, options: PushListening): () => 
     else if (previous) void push.forget();
   };
 
+  let started = options.onStarted ?? null;
+  const tellStarted = () => {
+    const told = started;
+    started = null;
+    told?.();
+  };
+
   void (async () => {
     try {
       if (!(await push.start()) || stopped) return;
@@ -67,10 +80,13 @@ export function startPushListening(store: Store, options: PushListening): () => 
       stops.push(push.addresses.subscribe(tell), push.opened.subscribe(open), push.arrived.subscribe(arrived));
       follow(store.get(apiProvider), null);
       stops.push(listen(store, apiProvider, (previous, next) => follow(next, previous)));
+      tellStarted();
       const launched = await push.openedWith();
       if (launched !== null) open(launched);
     } catch {
       // Push is extra: the app goes on without it.
+    } finally {
+      tellStarted();
     }
   })();
 
@@ -83,11 +99,7 @@ export function startPushListening(store: Store, options: PushListening): () => 
 /** The invisible view above every route; it shows its child unchanged. */
 export function PushListener({ children }: { children: ReactNode }) {
   const store = useStateStore();
-  const texts = useTexts();
-  const current = useRef(texts);
-  useEffect(() => {
-    current.current = texts;
-  }, [texts]);
-  useEffect(() => startPushListening(store, { texts: () => current.current }), [store]);
+  const texts = useTextsNow();
+  useEffect(() => startPushListening(store, { texts }), [store, texts]);
   return <>{children}</>;
 }

@@ -6,26 +6,22 @@ import { PaperProvider } from 'react-native-paper';
 import { useFonts } from 'expo-font';
 
 import { reportRenderError } from '../act/crashHooks';
-import { PushListener } from '../act/PushListener';
-import { ReminderListener } from '../act/ReminderListener';
 import { tirvoFonts, type TirvoTheme } from '../brand';
 import { chooseLanguage, lookupAppLocalizations, phoneLanguages, TextsProvider, type AppLocalizations } from '../l10n';
 import { NavigationTheme, PageStack, PageStackScreen, ScreenFrameProvider, usePathname, type NavigationColours } from '../navigation/layouts';
 import { nav, setCurrentLocation } from '../navigation/nav';
-import { ShareListener } from '../share/ShareListener';
 import { DialogHost } from '../widgets/dialogs';
 import { SheetHost } from '../widgets/sheets';
 import { SnackHost } from '../widgets/SnackHost';
 import { appMessenger } from '../widgets/snacks';
 import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
 import { ErrorPage } from './ErrorPage';
+import { FrameListeners } from './FrameListeners';
 import { themeFor, useFrameTheme } from './frameTheme';
 import { GestureRoot } from './GestureRoot';
 import { main } from './main';
 import { usePhoneLanguages } from '../platform/locale';
 import { ScreenBoundary } from './ScreenBoundary';
-import { EditorProbe } from './EditorProbe';
-import { SessionProbe } from './SessionProbe';
 import { followSession } from './sessionFollow';
 import { useThemeTransition } from './useThemeTransition';
 
@@ -70,27 +66,21 @@ function OrvuApp() {
     <PaperProvider theme={theme}>
       <TextsProvider texts={texts}>
         <NavigationTheme colours={colours}>
-          <ShareListener messenger={appMessenger}>
-            <ReminderListener>
-              <PushListener>
-                <SessionFollower />
-                <SessionProbe />
-                <EditorProbe />
-                <ScreenFrameProvider value={ScreenBoundary}>
-                  <PageStack>
-                    <PageStackScreen name="(app)" />
-                    <PageStackScreen name="login" />
-                    <PageStackScreen name="forgot" />
-                    <PageStackScreen name="settings" />
-                    <PageStackScreen name="+not-found" />
-                  </PageStack>
-                </ScreenFrameProvider>
-                <SheetHost />
-                <DialogHost />
-                <SnackHost />
-              </PushListener>
-            </ReminderListener>
-          </ShareListener>
+          <FrameListeners messenger={appMessenger}>
+            <SessionFollower />
+            <ScreenFrameProvider value={ScreenBoundary}>
+              <PageStack>
+                <PageStackScreen name="(app)" />
+                <PageStackScreen name="login" />
+                <PageStackScreen name="forgot" />
+                <PageStackScreen name="settings" />
+                <PageStackScreen name="+not-found" />
+              </PageStack>
+            </ScreenFrameProvider>
+            <SheetHost />
+            <DialogHost />
+            <SnackHost />
+          </FrameListeners>
         </NavigationTheme>
       </TextsProvider>
     </PaperProvider>

@@ -2,13 +2,13 @@
 // at "/" begins at "/login" (./signedOutStart). The page's own history entry is replaced, as the
 // gate's redirect replaces it, so back leaves the app from the sign-in screen either way.
 // It also tells the server client where its later domains (their calls and readers) are: in
-// the later screens' chunk, bound before any call can need them.
+// the later chunk, bound before any call can need them.
 import { setDomainChunk } from '../api/domains/chunk';
-import { startChunk } from '../platform/chunks';
 import { BROWSER_PREFIX } from '../platform/storage/browser';
+import { loadLater } from './laterChunk';
 import { signedOutStart } from './signedOutStart';
 
-setDomainChunk(() => startChunk(() => import('./laterModules')).then((m) => m.clientDomains));
+setDomainChunk(() => loadLater().then((m) => m.clientDomains));
 
 if (typeof window !== 'undefined') {
   const { location, history } = window;

@@ -1,13 +1,11 @@
-// The browser build's later screens: ./laterModules is one chunk, fetched when the browser is
-// first idle after the first screen (or when a route needs it sooner). Until it is in, a route
+// The browser build's later screens: ./laterModules is in one chunk (./laterWeb), fetched right
+// after the first draw (the frame's listeners start from it, ./FrameListeners.web.tsx), when the
+// browser is first idle, or when a route needs it, whichever comes first. Until it is in, a route
 // draws nothing in its own place; a chunk that cannot load fails into the page's error page.
 import { type ComponentType, lazy, Suspense } from 'react';
 
-import { startChunk } from '../platform/chunks';
-import type { LaterName, LaterProps, LaterScreens } from './later';
-
-let loading: Promise<LaterScreens> | null = null;
-const load = () => (loading ??= startChunk(() => import('./laterModules')));
+import type { LaterName, LaterProps } from './later';
+import { loadLater as load } from './laterChunk';
 
 type IdleWindow = { requestIdleCallback?: (f: () => void, o: { timeout: number }) => number };
 if (typeof window !== 'undefined') {

@@ -8,7 +8,7 @@ import { apiProvider, createAppStore } from '../state';
 import type { Store } from '../state/core';
 import { loadFontLicence } from './fontLicenceAssets';
 import { addLicenceSource, fontLicenceSource } from './licences';
-import { setUpPlatform } from './platformSetup';
+import { setUpPlatform, startPageHooks } from './platformSetup';
 
 export interface App {
   store: Store;
@@ -28,5 +28,6 @@ export function main(): App {
   });
   installCrashReporter(crashReporter);
   app = { store, crashReporter };
+  startPageHooks(store);
   return app;
 }

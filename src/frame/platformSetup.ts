@@ -47,6 +47,7 @@ import { missingEngineChannel, setEngineChannel } from '../platform/engine';
 import { nativeEngineChannel } from '../platform/engine/native';
 import { setNotificationsPlatform } from '../platform/notifications';
 import { ExpoNotifications } from '../platform/notifications/expo';
+import type { Store } from '../state/core';
 
 export function setUpPlatform(): void {
   const built = builtServerUrl();
@@ -80,3 +81,6 @@ export function setUpPlatform(): void {
     return typeof release === 'string' ? release : String(Platform.Version ?? '') || null;
   });
 }
+
+/** The browser's test build has page hooks; the phone has no page. */
+export function startPageHooks(_store: Store): void {}

@@ -34,3 +34,13 @@ export function browserPhoneLocale(source: LanguageSource): PhoneLocale {
     useLanguages: () => useSyncExternalStore(subscribe, read, read),
   };
 }
+
+/**
+ * Whether the browser's own time format is the 24-hour clock, as its date format resolves it
+ * ("h23" or "h24"); null when it does not say.
+ */
+export function browserUses24HourClock(): boolean | null {
+  if (typeof Intl === 'undefined') return null;
+  const options = Intl.DateTimeFormat().resolvedOptions() as Intl.ResolvedDateTimeFormatOptions & { hourCycles?: string[] };
+  return (options.hourCycle ?? options.hourCycles?.[0])?.startsWith('h2') ?? null;
+}

@@ -1,18 +1,21 @@
-// The browser build's page hook for shares: with the app config's `extra.webTestHooks` on (the
-// browser tests and the demo), `window.__tirvoShare({ text, attachments })` delivers a share as
-// if another app had shared it. Without it the page offers nothing.
-import Constants from 'expo-constants';
+// The browser build's share intake. The browser has no shares of its own: the test and demo
+// build's page hands them in (`window.__tirvoShare`, installed with the page hooks). A share
+// handed in before the app listens (its listener starts from a chunk that loads after
+// start-up) is held and given to the first listener, as the phone's share module keeps the
+// share that launched the app until the app asks for it.
+import { type IncomingShare, StandInShareIntake } from './index';
 
-import type { IncomingShare, StandInShareIntake } from './index';
+export class WebShareIntake extends StandInShareIntake {
+  private readonly held: IncomingShare[] = [];
 
-/** Whether the build was made with the test and demo hooks. */
-export function webTestHooksEnabled(): boolean {
-  return Constants.expoConfig?.extra?.webTestHooks === true;
-}
+  override deliver(share: IncomingShare): void {
+    if (this.listening === 0) this.held.push(share);
+    else super.deliver(share);
+  }
 
-export function installWebShareHook(intake: StandInShareIntake, target: object = globalThis): void {
-  Object.defineProperty(target, '__tirvoShare', {
-    configurable: true,
-    value: (share: IncomingShare) => intake.deliver(share),
-  });
+  override subscribe(onShare: (share: IncomingShare) => void): () => void {
+    const stop = super.subscribe(onShare);
+    for (const share of this.held.splice(0)) onShare(share);
+    return stop;
+  }
 }
