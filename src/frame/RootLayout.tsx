@@ -58,7 +58,7 @@ function OrvuApp() {
   const theme = useThemeTransition(target);
   const colours = useMemo(() => navigationColours(target), [target]);
   const phone = usePhoneLanguages();
-  const texts = useFrameTexts(frameLanguage(stored, phone));
+  const texts = useFrameTexts(frameLanguage(stored, phone), { choice: stored });
   if (!texts) return null;
   return (
     // The router's root already provides the safe area (with initial metrics, so nothing waits).

@@ -55,11 +55,21 @@ function loadOthersWhenIdle(languages: LanguageLoader): () => void {
   return () => clearTimeout(timer);
 }
 
+export interface FrameTextsOptions {
+  /**
+   * What the language was chosen from (the stored preferences' state): when it changes, a
+   * language whose load failed is tried again, so choosing it again in the app retries.
+   */
+  choice?: unknown;
+  languages?: LanguageLoader;
+}
+
 /**
  * The texts to draw for `language` (null: not known yet). Null until the first language's texts
  * are in; after that the texts on screen until the next language's are in.
  */
-export function useFrameTexts(language: LanguageCode | null, languages: LanguageLoader = appLanguages): AppLocalizations | null {
+export function useFrameTexts(language: LanguageCode | null, options: FrameTextsOptions = {}): AppLocalizations | null {
+  const { choice, languages = appLanguages } = options;
   const [failed, setFailed] = useState<LanguageCode | null>(null);
   const [, arrived] = useReducer((n: number) => n + 1, 0);
   const ready =
@@ -82,7 +92,7 @@ export function useFrameTexts(language: LanguageCode | null, languages: Language
     return () => {
       live = false;
     };
-  }, [language, languages]);
+  }, [language, languages, choice]);
 
   // After the first draw the other language loads when the device is idle, so that choosing it
   // shows at once (in the browser it is a small chunk; on the phone it is in the bundle).

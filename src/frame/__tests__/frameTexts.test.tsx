@@ -1,0 +1,180 @@
+// The frame's language: nothing is drawn until the stored preferences are read and their
+// language's texts are in, a change of language shows once the new texts are in (English at
+// once), and a language that cannot be loaded shows in English.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { AppLocalizationsEn, AppLocalizationsHi, LanguageLoader, TextsProvider, useTexts, type AppLocalizations } from '@/l10n';
+import { usePhoneLanguages } from '@/platform/locale';
+import { AppPrefs, AsyncState, prefsProvider, StateScope, useNotifier, useProvider } from '@/state';
+import { freshState } from '@/test-support/state';
+
+import { frameLanguage, textsFor, useFrameTexts } from '../frameTexts';
+
+/** A loader whose Hindi import answers when the test says. */
+function hindiOnCue() {
+  const pending: { resolve: (t: AppLocalizations) => void; reject: (e: unknown) => void }[] = [];
+  const loader = new LanguageLoader({
+    hi: () => new Promise<AppLocalizations>((resolve, reject) => void pending.push({ resolve, reject })),
+  });
+  const answer = async (outcome: 'loads' | 'fails') => {
+    await act(async () => {
+      const next = pending.shift()!;
+      if (outcome === 'loads') next.resolve(AppLocalizationsHi);
+      else next.reject(new Error('Loading chunk failed'));
+    });
+  };
+  return { loader, pending, answer };
+}
+
+/** The sign-in screen's title line and language button, as the frame draws them. */
+function Screen() {
+  const texts = useTexts();
+  const prefs = useNotifier(prefsProvider);
+  return (
+    <>
+      <Text testID="tagline">{texts.login.tagline}</Text>
+      <Pressable testID="language" onPress={() => void prefs.setLanguage(texts.localeName === 'hi' ? 'en' : 'hi')}>
+        <Text>{texts.login.otherLanguage}</Text>
+      </Pressable>
+    </>
+  );
+}
+
+/** The root layout's way to its texts, over the real preferences; `drawn` records every render. */
+function Frame({ languages, drawn }: { languages: LanguageLoader; drawn: string[] }) {
+  const stored = useProvider(prefsProvider);
+  const phone = usePhoneLanguages();
+  const texts = useFrameTexts(frameLanguage(stored, phone), { choice: stored, languages });
+  drawn.push(texts ? texts.login.tagline : '(nothing)');
+  if (!texts) return null;
+  return (
+    <TextsProvider texts={texts}>
+      <Screen />
+    </TextsProvider>
+  );
+}
+
+const EN = AppLocalizationsEn.login.tagline;
+const HI = AppLocalizationsHi.login.tagline;
+
+function start(options: { stored?: Record<string, string>; phoneLanguage?: string }, languages: LanguageLoader) {
+  const { store } = freshState(options);
+  const drawn: string[] = [];
+  render(
+    <StateScope store={store}>
+      <Frame languages={languages} drawn={drawn} />
+    </StateScope>,
+  );
+  return drawn;
+}
+
+/** Lets the stored preferences' read finish. */
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+let idle: (() => void)[] = [];
+const g = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+beforeEach(() => {
+  idle = [];
+  g.requestIdleCallback = (run: () => void) => idle.push(run);
+  g.cancelIdleCallback = () => undefined;
+});
+afterEach(() => {
+  delete g.requestIdleCallback;
+  delete g.cancelIdleCallback;
+});
+
+describe('frameLanguage', () => {
+  const hindi = new AppPrefs({ ...AppPrefs.defaults, language: 'hi' });
+  const system = AppPrefs.defaults;
+  test.each([
+    ['while the stored preferences are read', AsyncState.loading<AppPrefs>(), ['hi'], null],
+    ['a stored Hindi preference on an English phone', AsyncState.data(hindi), ['en'], 'hi'],
+    ['a stored English preference on a Hindi phone', AsyncState.data(new AppPrefs({ ...system, language: 'en' })), ['hi'], 'en'],
+    ['"system" on a phone in Tamil, then Hindi', AsyncState.data(system), ['ta', 'hi'], 'hi'],
+    ['while the preferences load again (the last ones hold)', AsyncState.loading(AsyncState.data(hindi)), ['en'], 'hi'],
+    ['preferences that cannot be read follow the phone', AsyncState.failure<AppPrefs>(new Error('locked')), ['hi'], 'hi'],
+  ])('%s', (_name, prefs, phone, expected) => {
+    expect(frameLanguage(prefs, phone)).toBe(expected);
+  });
+
+  test('the failed frame page takes the preferred language when loaded, else English', () => {
+    const hindiPrefs = new AppPrefs({ ...AppPrefs.defaults, language: 'hi' });
+    expect(textsFor(hindiPrefs, ['en'])).toBe(AppLocalizationsHi); // jest's setup loaded Hindi
+    expect(textsFor(AppPrefs.defaults, ['ta'])).toBe(AppLocalizationsEn);
+  });
+});
+
+describe('the frame', () => {
+  test.each([
+    ['a stored Hindi preference', { stored: { app_language: 'hi' }, phoneLanguage: 'en' }],
+    ['a phone in Hindi', { phoneLanguage: 'hi' }],
+  ])('%s: nothing is drawn until the Hindi texts are in, never English', async (_name, options) => {
+    const { loader, pending, answer } = hindiOnCue();
+    const drawn = start(options, loader);
+    await settle();
+    expect(pending).toHaveLength(1);
+    expect(screen.queryByTestId('tagline')).toBeNull();
+    await answer('loads');
+    expect(screen.getByTestId('tagline')).toHaveTextContent(HI);
+    expect(drawn.filter((d) => d !== '(nothing)').every((d) => d === HI)).toBe(true);
+  });
+
+  test('an English start draws English as soon as the preferences are read, and loads Hindi when idle', async () => {
+    const { loader, pending, answer } = hindiOnCue();
+    const drawn = start({ phoneLanguage: 'en' }, loader);
+    // The preferences are still being read.
+    expect(new Set(drawn)).toEqual(new Set(['(nothing)']));
+    expect(screen.queryByTestId('tagline')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('tagline')).toHaveTextContent(EN);
+    expect(pending).toHaveLength(0);
+    expect(idle).toHaveLength(1);
+    act(() => idle[0]());
+    expect(pending).toHaveLength(1);
+    await answer('loads');
+    expect(loader.loadedTexts('hi')).toBe(AppLocalizationsHi);
+    expect(screen.getByTestId('tagline')).toHaveTextContent(EN);
+  });
+
+  test('the language button shows Hindi once its texts are in, and English again at once', async () => {
+    const { loader, pending, answer } = hindiOnCue();
+    start({ phoneLanguage: 'en' }, loader);
+    await settle();
+    fireEvent.press(screen.getByTestId('language'));
+    await settle();
+    // Until the texts are in, the English screen stays.
+    expect(pending).toHaveLength(1);
+    expect(screen.getByTestId('tagline')).toHaveTextContent(EN);
+    await answer('loads');
+    expect(screen.getByTestId('tagline')).toHaveTextContent(HI);
+    expect(screen.getByTestId('language')).toHaveTextContent('English');
+
+    fireEvent.press(screen.getByTestId('language'));
+    expect(screen.getByTestId('tagline')).toHaveTextContent(EN);
+    fireEvent.press(screen.getByTestId('language'));
+    expect(screen.getByTestId('tagline')).toHaveTextContent(HI); // loaded once, shown at once after
+    expect(pending).toHaveLength(0);
+  });
+
+  test('Hindi that cannot be loaded shows English, and choosing Hindi again tries again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { loader, pending, answer } = hindiOnCue();
+    start({ stored: { app_language: 'hi' } }, loader);
+    await settle();
+    expect(screen.queryByTestId('tagline')).toBeNull();
+    await answer('fails');
+    expect(screen.getByTestId('tagline')).toHaveTextContent(EN);
+    expect(warn).toHaveBeenCalledWith('The hi texts could not be loaded: Loading chunk failed');
+
+    // The button names Hindi (the screen is English): choosing it asks for Hindi again.
+    expect(screen.getByTestId('language')).toHaveTextContent('हिन्दी');
+    expect(pending).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('language'));
+    await settle();
+    expect(pending).toHaveLength(1);
+    await answer('loads');
+    expect(screen.getByTestId('tagline')).toHaveTextContent(HI);
+    warn.mockRestore();
+  });
+});
