@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { appForFile, browserTest, open, type AppHarness, type PageRun } from './support/app';
 import { signOutInPage, waitForPath } from './support/pages';
+import { seen, shot } from './support/shots';
 
 const app = appForFile();
 
@@ -118,6 +119,53 @@ browserTest('the language toggle shows the sign-in screen in Hindi and back', ap
   await byId(run, 'login-language').click();
   await byId(run, 'login-screen').getByText('Sign in', { exact: true }).waitFor();
 });
+
+browserTest(
+  'a browser in Hindi starts on the sign-in screen in Hindi, never English first, and the button switches both ways',
+  app,
+  async (run) => {
+    const h = app();
+    // Every text the page ever shows, from before the app's first draw.
+    await run.context.addInitScript(() => {
+      const w = window as unknown as { shownTexts: string[] };
+      w.shownTexts = [];
+      new MutationObserver((changes) => {
+        for (const c of changes) {
+          for (const n of c.type === 'characterData' ? [c.target] : Array.from(c.addedNodes)) {
+            if (n.textContent) w.shownTexts.push(n.textContent);
+          }
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const chunks: string[] = [];
+    run.page.on('request', (r) => {
+      if (/\/hindi-[0-9a-f]+\.js$/.test(r.url())) chunks.push(r.url());
+    });
+    await open(run, h, '/');
+    await waitForPath(run, '/login');
+    const screen = byId(run, 'login-screen');
+    await seen(run.page, 'रील शेयर करें। प्लान पाएं।');
+    for (const text of ['साइन इन करें', 'पासवर्ड भूल गए?', 'English']) await screen.getByText(text, { exact: true }).waitFor();
+    await shot(run.page, 'login-hindi-locale', { settleMs: 300 });
+    const shown = await run.page.evaluate(() => (window as unknown as { shownTexts: string[] }).shownTexts.join('\n'));
+    assert.ok(shown.includes('रील शेयर करें। प्लान पाएं।'), 'the page watch saw the texts drawn');
+    for (const english of ['Share a reel. Get the plan.', 'Sign in', 'Forgot password?']) {
+      assert.equal(shown.includes(english), false, `"${english}" was never drawn`);
+    }
+    assert.equal(chunks.length, 1, 'the Hindi texts came as their own chunk, once');
+    // Nothing is stored: the language follows the browser's until one is chosen.
+    assert.equal(await run.page.evaluate(() => localStorage.getItem('tirvo.app_language')), null);
+
+    await byId(run, 'login-language').click();
+    await seen(run.page, 'Share a reel. Get the plan.');
+    await screen.getByText('हिन्दी', { exact: true }).waitFor();
+    assert.equal(await run.page.evaluate(() => localStorage.getItem('tirvo.app_language')), 'en');
+    await byId(run, 'login-language').click();
+    await seen(run.page, 'रील शेयर करें। प्लान पाएं।');
+    assert.equal(chunks.length, 1, 'switching back did not fetch the texts again');
+  },
+  { locale: 'hi-IN' },
+);
 
 browserTest('Google sign-in, when the server offers it, lands on the library', app, async (run) => {
   const h = app();
