@@ -18,6 +18,7 @@ import {
 } from '../l10n';
 import type { AsyncState } from '../state/core';
 import { AppPrefs } from '../state/prefs';
+import { markFirstDraw } from './firstDraw';
 
 /** The language to draw in, or null while the stored preferences are still being read. */
 export function frameLanguage(prefs: AsyncState<AppPrefs>, phone: readonly string[]): LanguageCode | null {
@@ -97,7 +98,11 @@ export function useFrameTexts(language: LanguageCode | null, options: FrameTexts
   // After the first draw the other language loads when the device is idle, so that choosing it
   // shows at once (in the browser it is a small chunk; on the phone it is in the bundle).
   const drawn = shown !== null;
-  useEffect(() => (drawn ? loadOthersWhenIdle(languages) : undefined), [drawn, languages]);
+  useEffect(() => {
+    if (!drawn) return;
+    markFirstDraw();
+    return loadOthersWhenIdle(languages);
+  }, [drawn, languages]);
 
   return ready ?? shown;
 }

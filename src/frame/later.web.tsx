@@ -4,6 +4,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
 import { startChunk } from '../platform/chunks';
+import { firstDraw } from './firstDraw';
 import type { LaterName, LaterProps, LaterScreens } from './later';
 
 let loading: Promise<LaterScreens> | null = null;
@@ -12,8 +13,10 @@ const load = () => (loading ??= startChunk(() => import('./laterModules')));
 type IdleWindow = { requestIdleCallback?: (f: () => void, o: { timeout: number }) => number };
 if (typeof window !== 'undefined') {
   const w = window as unknown as IdleWindow;
-  if (w.requestIdleCallback) w.requestIdleCallback(() => void load(), { timeout: 3_000 });
-  else setTimeout(() => void load(), 1_000);
+  void firstDraw.then(() => {
+    if (w.requestIdleCallback) w.requestIdleCallback(() => void load(), { timeout: 3_000 });
+    else setTimeout(() => void load(), 1_000);
+  });
 }
 
 export function later<K extends LaterName>(name: K): ComponentType<LaterProps<K>> {
