@@ -13,8 +13,9 @@ async function main() {
     { name: 'main hi', url: a.url, locale: 'hi-IN', text: 'रील शेयर' },
     { name: 'this hi', url: b.url, locale: 'hi-IN', text: 'रील शेयर' },
   ];
+  const only = process.env.ONLY; const list = only ? cases.filter((c) => c.name.endsWith(only)) : cases;
   for (let r = 0; r < ROUNDS; r++) {
-    for (const c of r % 2 ? [...cases].reverse() : cases) {
+    for (const c of r % 2 ? [...list].reverse() : list) {
       const ctx = await browser.newContext({ locale: c.locale });
       const page = await ctx.newPage();
       await page.goto(c.url + '/', { waitUntil: 'commit' });
@@ -26,6 +27,6 @@ async function main() {
   await browser.close(); await a.stop(); await b.stop();
   for (const [k, v] of Object.entries(out)) console.log(k, median(v).toFixed(0), 'ms');
   const ratio = (x: string, y: string) => median(out[x].map((v, i) => v / out[y][i])).toFixed(3);
-  console.log('this/main en', ratio('this en', 'main en'), ' this/main hi', ratio('this hi', 'main hi'));
+  for (const l of ['en', 'hi']) if (out['this ' + l]) console.log('this/main ' + l, ratio('this ' + l, 'main ' + l));
 }
 void main();

@@ -1,7 +1,8 @@
 // The texts the frame draws in. The chosen language (the stored preference, else the phone's
 // languages) draws only once its texts are in: at start-up nothing is drawn until the stored
-// preferences are read and their language is loaded, so a Hindi start never shows English first
-// (nor an English start Hindi). A change of language keeps the texts on screen until the new
+// choice is known (at once in the browser, ./startChoice; when the preferences have loaded on
+// the phone) and its language is loaded, so a Hindi start never shows English first (nor an
+// English start Hindi). A change of language keeps the texts on screen until the new
 // language's are in; English is always in. A language that cannot be loaded shows in English.
 import { useEffect, useReducer, useState } from 'react';
 
@@ -17,12 +18,23 @@ import {
   type LanguageLoader,
 } from '../l10n';
 import type { AsyncState } from '../state/core';
-import { AppPrefs } from '../state/prefs';
+import { AppPrefs, type AppLanguage } from '../state/prefs';
 import { markFirstDraw } from './firstDraw';
+import { startChoice } from './startChoice';
 
-/** The language to draw in, or null while the stored preferences are still being read. */
-export function frameLanguage(prefs: AsyncState<AppPrefs>, phone: readonly string[]): LanguageCode | null {
-  if (prefs.isLoading && !prefs.hasValue) return null;
+/**
+ * The language to draw in. While the stored preferences are read: the stored choice where it can
+ * be read at once (`early`: the browser's), else null, not known yet.
+ */
+export function frameLanguage(
+  prefs: AsyncState<AppPrefs>,
+  phone: readonly string[],
+  early: () => AppLanguage | null = startChoice,
+): LanguageCode | null {
+  if (prefs.isLoading && !prefs.hasValue) {
+    const choice = early();
+    return choice === null ? null : chooseLanguage(choice, phone);
+  }
   return chooseLanguage(prefs.valueOr(AppPrefs.defaults).language, phone);
 }
 

@@ -10,6 +10,7 @@ import { AppPrefs, AsyncState, prefsProvider, StateScope, useNotifier, useProvid
 import { freshState } from '@/test-support/state';
 
 import { frameLanguage, textsFor, useFrameTexts } from '../frameTexts';
+import { startLanguage, storedChoice } from '../startLanguage';
 
 /** A loader whose Hindi import answers when the test says. */
 function hindiOnCue() {
@@ -98,6 +99,16 @@ describe('frameLanguage', () => {
     expect(frameLanguage(prefs, phone)).toBe(expected);
   });
 
+  test.each([
+    ['a stored Hindi choice', 'hi', ['en'], 'hi'],
+    ['a stored English choice on a Hindi phone', 'en', ['hi'], 'en'],
+    ['no stored choice: the phone\'s languages', 'system', ['ta', 'hi'], 'hi'],
+  ] as const)('while the preferences are read, a stored choice read at once holds: %s', (_name, choice, phone, expected) => {
+    expect(frameLanguage(AsyncState.loading<AppPrefs>(), phone, () => choice)).toBe(expected);
+    // Once they are read, the preferences decide.
+    expect(frameLanguage(AsyncState.data(AppPrefs.defaults), ['en'], () => choice)).toBe('en');
+  });
+
   test('the failed frame page takes the preferred language when loaded, else English', () => {
     const hindiPrefs = new AppPrefs({ ...AppPrefs.defaults, language: 'hi' });
     expect(textsFor(hindiPrefs, ['en'])).toBe(AppLocalizationsHi); // jest's setup loaded Hindi
@@ -176,5 +187,28 @@ describe('the frame', () => {
     await answer('loads');
     expect(screen.getByTestId('tagline')).toHaveTextContent(HI);
     warn.mockRestore();
+  });
+});
+
+describe('the stored choice read at once', () => {
+  const reading = (stored: Record<string, string>) => (key: string) => stored[key] ?? null;
+  test.each([
+    ['Hindi', { app_language: 'hi' }, 'hi'],
+    ['English', { app_language: 'en' }, 'en'],
+    ['the phone\'s', { app_language: 'system' }, 'system'],
+    ['none stored', {}, 'system'],
+    ['an unknown value', { app_language: 'ta' }, 'system'],
+  ])('%s', (_name, stored, expected) => {
+    expect(storedChoice(reading(stored))).toBe(expected);
+  });
+
+  test('a storage that cannot be read counts as no choice; the start follows the device', () => {
+    const locked = () => {
+      throw new Error('SecurityError');
+    };
+    expect(storedChoice(locked)).toBe('system');
+    expect(startLanguage(locked, ['hi-IN'])).toBe('hi');
+    expect(startLanguage(reading({ app_language: 'en' }), ['hi-IN'])).toBe('en');
+    expect(startLanguage(reading({}), ['ta', 'en'])).toBe('en');
   });
 });
