@@ -27,6 +27,25 @@ async function signIn(run: PageRun, email: string, password: string): Promise<vo
   await byId(run, 'login-submit').click();
 }
 
+/** Keeps every text the page draws, from before the app's first render. */
+async function watchDrawnTexts(run: PageRun): Promise<void> {
+  await run.context.addInitScript(() => {
+    const w = window as unknown as { drawnTexts: string[] };
+    w.drawnTexts = [];
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.type === 'characterData' ? [c.target] : Array.from(c.addedNodes)) {
+          if (n.textContent) w.drawnTexts.push(n.textContent);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const drawnTexts = (run: PageRun) => run.page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts.join('\n'));
+
+const ENGLISH_SIGN_IN = ['Share a reel. Get the plan.', 'Sign in', 'Forgot password?'];
+
 browserTest('a new account registers and lands on the library tab', app, async (run) => {
   const h = app();
   const email = freshEmail('register');
@@ -125,18 +144,7 @@ browserTest(
   app,
   async (run) => {
     const h = app();
-    // Every text the page ever shows, from before the app's first draw.
-    await run.context.addInitScript(() => {
-      const w = window as unknown as { shownTexts: string[] };
-      w.shownTexts = [];
-      new MutationObserver((changes) => {
-        for (const c of changes) {
-          for (const n of c.type === 'characterData' ? [c.target] : Array.from(c.addedNodes)) {
-            if (n.textContent) w.shownTexts.push(n.textContent);
-          }
-        }
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    });
+    await watchDrawnTexts(run);
     const chunks: string[] = [];
     run.page.on('request', (r) => {
       if (/\/hindi-[0-9a-f]+\.js$/.test(r.url())) chunks.push(r.url());
@@ -147,9 +155,9 @@ browserTest(
     await seen(run.page, 'रील शेयर करें। प्लान पाएं।');
     for (const text of ['साइन इन करें', 'पासवर्ड भूल गए?', 'English']) await screen.getByText(text, { exact: true }).waitFor();
     await shot(run.page, 'login-hindi-locale', { settleMs: 300 });
-    const shown = await run.page.evaluate(() => (window as unknown as { shownTexts: string[] }).shownTexts.join('\n'));
+    const shown = await drawnTexts(run);
     assert.ok(shown.includes('रील शेयर करें। प्लान पाएं।'), 'the page watch saw the texts drawn');
-    for (const english of ['Share a reel. Get the plan.', 'Sign in', 'Forgot password?']) {
+    for (const english of ENGLISH_SIGN_IN) {
       assert.equal(shown.includes(english), false, `"${english}" was never drawn`);
     }
     assert.equal(chunks.length, 1, 'the Hindi texts came as their own chunk, once');
@@ -166,6 +174,16 @@ browserTest(
   },
   { locale: 'hi-IN' },
 );
+
+browserTest('a stored Hindi choice in an English browser starts in Hindi, never English first', app, async (run) => {
+  const h = app();
+  await watchDrawnTexts(run);
+  await open(run, h, '/login', { storage: { app_language: 'hi' } });
+  await seen(run.page, 'रील शेयर करें। प्लान पाएं।');
+  const shown = await drawnTexts(run);
+  assert.ok(shown.includes('रील शेयर करें। प्लान पाएं।'), 'the page watch saw the texts drawn');
+  for (const english of ENGLISH_SIGN_IN) assert.equal(shown.includes(english), false, `"${english}" was never drawn`);
+});
 
 browserTest('Google sign-in, when the server offers it, lands on the library', app, async (run) => {
   const h = app();
