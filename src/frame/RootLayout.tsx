@@ -1,6 +1,6 @@
 // The app view: the container's scope, the theme and texts from the preferences (dark until
-// they load; nothing is drawn until they and their language's texts are in: ./frameTexts), the
-// three listeners above every route, and the root stack.
+// they load; nothing is drawn until the chosen language and its texts are in: ./frameTexts),
+// the three listeners above every route, and the root stack.
 import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
