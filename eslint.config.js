@@ -38,6 +38,15 @@ const layers = [
   },
 ];
 
+// The Hindi texts are a chunk of their own in the browser, fetched when Hindi is chosen: a
+// static import of them would put them back in the start-up bundle (or in a chunk shared with
+// the later screens). The app asks src/l10n/loader.ts for them; tests may import them.
+const HINDI_MESSAGE = 'The Hindi texts load when chosen: ask loadLanguage / loadedLanguage (src/l10n/loader.ts).';
+const HINDI_LOADS_WHEN_CHOSEN = [
+  { regex: '(^|/)(l10n/hindi|texts/hi/[^/]+|\\./hindi)$', message: HINDI_MESSAGE },
+  { regex: '(^|/)l10n(/index|/AppLocalizations)?$|^\\.(/index|/AppLocalizations)?$', importNames: ['AppLocalizationsHi'], message: HINDI_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -70,9 +79,15 @@ module.exports = defineConfig([
             { group: ['expo-router/*'], message: 'Only src/navigation imports the router library.' },
             // The local native modules live beside src/, not under it.
             { regex: '^(\\.\\./){3,}(?!modules/)', message: 'Climbing three folders or more: import through the "@/" alias.' },
+            ...HINDI_LOADS_WHEN_CHOSEN,
           ],
         },
       ],
     },
+  },
+  {
+    // The texts' own modules: the indexes re-export the Hindi texts for tests, and ./hindi builds them.
+    files: ['src/l10n/index.ts', 'src/l10n/AppLocalizations.ts', 'src/l10n/hindi.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

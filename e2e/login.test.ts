@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { appForFile, browserTest, open, type AppHarness, type PageRun } from './support/app';
 import { signOutInPage, waitForPath } from './support/pages';
+import { seen, shot } from './support/shots';
 
 const app = appForFile();
 
@@ -25,6 +26,25 @@ async function signIn(run: PageRun, email: string, password: string): Promise<vo
   await byId(run, 'login-password').fill(password);
   await byId(run, 'login-submit').click();
 }
+
+/** Keeps every text the page draws, from before the app's first render. */
+async function watchDrawnTexts(run: PageRun): Promise<void> {
+  await run.context.addInitScript(() => {
+    const w = window as unknown as { drawnTexts: string[] };
+    w.drawnTexts = [];
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.type === 'characterData' ? [c.target] : Array.from(c.addedNodes)) {
+          if (n.textContent) w.drawnTexts.push(n.textContent);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const drawnTexts = (run: PageRun) => run.page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts.join('\n'));
+
+const ENGLISH_SIGN_IN = ['Share a reel. Get the plan.', 'Sign in', 'Forgot password?'];
 
 browserTest('a new account registers and lands on the library tab', app, async (run) => {
   const h = app();
@@ -117,6 +137,52 @@ browserTest('the language toggle shows the sign-in screen in Hindi and back', ap
   assert.equal(await run.page.evaluate(() => localStorage.getItem('tirvo.app_language')), 'hi');
   await byId(run, 'login-language').click();
   await byId(run, 'login-screen').getByText('Sign in', { exact: true }).waitFor();
+});
+
+browserTest(
+  'a browser in Hindi starts on the sign-in screen in Hindi, never English first, and the button switches both ways',
+  app,
+  async (run) => {
+    const h = app();
+    await watchDrawnTexts(run);
+    const chunks: string[] = [];
+    run.page.on('request', (r) => {
+      if (/\/hindi-[0-9a-f]+\.js$/.test(r.url())) chunks.push(r.url());
+    });
+    await open(run, h, '/');
+    await waitForPath(run, '/login');
+    const screen = byId(run, 'login-screen');
+    await seen(run.page, 'रील शेयर करें। प्लान पाएं।');
+    for (const text of ['साइन इन करें', 'पासवर्ड भूल गए?', 'English']) await screen.getByText(text, { exact: true }).waitFor();
+    await shot(run.page, 'login-hindi-locale', { settleMs: 300 });
+    const shown = await drawnTexts(run);
+    assert.ok(shown.includes('रील शेयर करें। प्लान पाएं।'), 'the page watch saw the texts drawn');
+    for (const english of ENGLISH_SIGN_IN) {
+      assert.equal(shown.includes(english), false, `"${english}" was never drawn`);
+    }
+    assert.equal(chunks.length, 1, 'the Hindi texts came as their own chunk, once');
+    // Nothing is stored: the language follows the browser's until one is chosen.
+    assert.equal(await run.page.evaluate(() => localStorage.getItem('tirvo.app_language')), null);
+
+    await byId(run, 'login-language').click();
+    await seen(run.page, 'Share a reel. Get the plan.');
+    await screen.getByText('हिन्दी', { exact: true }).waitFor();
+    assert.equal(await run.page.evaluate(() => localStorage.getItem('tirvo.app_language')), 'en');
+    await byId(run, 'login-language').click();
+    await seen(run.page, 'रील शेयर करें। प्लान पाएं।');
+    assert.equal(chunks.length, 1, 'switching back did not fetch the texts again');
+  },
+  { locale: 'hi-IN' },
+);
+
+browserTest('a stored Hindi choice in an English browser starts in Hindi, never English first', app, async (run) => {
+  const h = app();
+  await watchDrawnTexts(run);
+  await open(run, h, '/login', { storage: { app_language: 'hi' } });
+  await seen(run.page, 'रील शेयर करें। प्लान पाएं।');
+  const shown = await drawnTexts(run);
+  assert.ok(shown.includes('रील शेयर करें। प्लान पाएं।'), 'the page watch saw the texts drawn');
+  for (const english of ENGLISH_SIGN_IN) assert.equal(shown.includes(english), false, `"${english}" was never drawn`);
 });
 
 browserTest('Google sign-in, when the server offers it, lands on the library', app, async (run) => {

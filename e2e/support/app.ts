@@ -60,13 +60,19 @@ export function webStorageKey(key: string): string {
 }
 
 /**
- * Runs one browser test with a fresh context. On failure it keeps a screenshot and the page's
+ * Runs one browser test with a fresh context (in US English unless `locale` says). On failure it keeps a screenshot and the page's
  * console in test-output/ before passing the failure on.
  */
-export function browserTest(name: string, h: () => AppHarness, body: (run: PageRun) => Promise<void>): void {
+export function browserTest(
+  name: string,
+  h: () => AppHarness,
+  body: (run: PageRun) => Promise<void>,
+  options: { locale?: string } = {},
+): void {
   test(name, async () => {
     const { browser } = h();
-    const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+    // The browser's languages are the locale's (navigator.languages), as a phone's would be.
+    const context = await browser.newContext({ viewport: PHONE, locale: options.locale ?? 'en-US' });
     const page = await context.newPage();
     const lines: string[] = [];
     page.on('console', (m) => lines.push(`[${m.type()}] ${m.text()}`));

@@ -2,7 +2,8 @@
 // app, any named zone in tests (the test process runs in one fixed zone, and some questions need
 // a clock change). Also the card's calendar entry and the intent that hands it to the calendar.
 import { type KnowledgeCard, TripSection } from '@/api';
-import { lookupAppLocalizations } from '@/l10n';
+import { appLanguageOf, loadLanguage, lookupAppLocalizations } from '@/l10n';
+import type { CardActionTexts } from '@/l10n/texts/cardActions';
 import { intents } from '@/platform/intents';
 
 export interface LocalParts {
@@ -114,9 +115,15 @@ function placeOf(card: KnowledgeCard): string | null {
  * The extras of a card's calendar entry. A trip of N days is all day from local midnight of the
  * picked day to local midnight N calendar days later (not N × 24 hours, which is an hour off
  * across a clock change); anything else is the hour from the picked time. The description is
- * in the card's own language.
+ * in the card's own language: `words` are that language's (`addToCalendar` loads them), read
+ * here when loaded if not given.
  */
-export function calendarEvent(card: KnowledgeCard, when: Date, calendar: LocalCalendar = phoneCalendar): CalendarEvent {
+export function calendarEvent(
+  card: KnowledgeCard,
+  when: Date,
+  calendar: LocalCalendar = phoneCalendar,
+  words: CardActionTexts = lookupAppLocalizations(appLanguageOf(card.shownIn)).cardActions,
+): CalendarEvent {
   const days = card.section instanceof TripSection ? card.section.days.length : 0;
   let beginTime: number;
   let endTime: number;
@@ -133,7 +140,7 @@ export function calendarEvent(card: KnowledgeCard, when: Date, calendar: LocalCa
   for (const point of card.summaryStd) lines.push(`• ${point}`);
   const url = card.source?.url ?? '';
   if (url.startsWith('http')) lines.push(`\nFrom: ${url}`);
-  lines.push(lookupAppLocalizations(card.shownIn === 'hi' ? 'hi' : 'en').cardActions.savedWithTirvo);
+  lines.push(words.savedWithTirvo);
   const event: CalendarEvent = { title: card.title, description: lines.join('\n'), beginTime, endTime, allDay: days >= 1 };
   const place = placeOf(card);
   if (place !== null) event.eventLocation = place;
@@ -142,6 +149,7 @@ export function calendarEvent(card: KnowledgeCard, when: Date, calendar: LocalCa
 
 /** Opens the calendar app's new entry for the card; fails when no app takes it. */
 export async function addToCalendar(card: KnowledgeCard, when: Date, calendar: LocalCalendar = phoneCalendar): Promise<void> {
-  const extras: Record<string, string | number | boolean> = { ...calendarEvent(card, when, calendar) };
+  const words = (await loadLanguage(appLanguageOf(card.shownIn))).cardActions;
+  const extras: Record<string, string | number | boolean> = { ...calendarEvent(card, when, calendar, words) };
   await intents().startActivity({ action: CALENDAR_INSERT_ACTION, data: CALENDAR_EVENTS_URI, extras });
 }

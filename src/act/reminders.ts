@@ -92,6 +92,8 @@ export function reminderPickerStart(now: Date): Date {
  * A reminder time for the card screen ("Tomorrow 9:00 am"): the day (today, tomorrow, a
  * weekday within the week, else day/month) and the 12-hour clock. Days are counted between
  * calendar dates, so a "tomorrow" 23 hours away across a clock change still reads Tomorrow.
+ * The language is the view's own (its texts' `localeName`), which the frame loaded before any
+ * view drew, so its texts are read at once.
  */
 export function describeReminder(
   when: Date,

@@ -1,5 +1,6 @@
 // The app view: the container's scope, the theme and texts from the preferences (dark and the
-// phone's language until they load), the three listeners above every route, and the root stack.
+// phone's language until they load; nothing is drawn until that language's texts are in: ./frameTexts),
+// the three listeners above every route, and the root stack.
 import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -7,7 +8,7 @@ import { useFonts } from 'expo-font';
 
 import { reportRenderError } from '../act/crashHooks';
 import { tirvoFonts, type TirvoTheme } from '../brand';
-import { chooseLanguage, lookupAppLocalizations, phoneLanguages, TextsProvider, type AppLocalizations } from '../l10n';
+import { TextsProvider } from '../l10n';
 import { NavigationTheme, PageStack, PageStackScreen, ScreenFrameProvider, usePathname, type NavigationColours } from '../navigation/layouts';
 import { nav, setCurrentLocation } from '../navigation/nav';
 import { DialogHost } from '../widgets/dialogs';
@@ -17,6 +18,7 @@ import { appMessenger } from '../widgets/snacks';
 import { AppPrefs, prefsProvider, StateScope, useProvider, useStateStore } from '../state';
 import { ErrorPage } from './ErrorPage';
 import { FrameListeners } from './FrameListeners';
+import { frameLanguage, textsFor, useFrameTexts } from './frameTexts';
 import { themeFor, useFrameTheme } from './frameTheme';
 import { GestureRoot } from './GestureRoot';
 import { main } from './main';
@@ -38,29 +40,22 @@ export function RootLayout() {
   );
 }
 
-function usePrefs(): AppPrefs {
-  return useProvider(prefsProvider).valueOr(AppPrefs.defaults);
-}
-
-/** The texts of the preferred language; "system" follows the phone's preferred languages. */
-export function textsFor(prefs: AppPrefs, phone: readonly string[] = phoneLanguages()): AppLocalizations {
-  return lookupAppLocalizations(chooseLanguage(prefs.language, phone));
-}
-
 function navigationColours(theme: TirvoTheme): NavigationColours {
   const c = theme.colors;
   return { dark: theme.dark, primary: c.primary, text: c.onSurface, border: c.outlineVariant, notification: c.error };
 }
 
 function OrvuApp() {
-  const prefs = usePrefs();
+  const stored = useProvider(prefsProvider);
+  const prefs = stored.valueOr(AppPrefs.defaults);
   const phoneScheme = useColorScheme();
   useFonts(tirvoFonts);
   const target = useFrameTheme(prefs, phoneScheme);
   const theme = useThemeTransition(target);
   const colours = useMemo(() => navigationColours(target), [target]);
   const phone = usePhoneLanguages();
-  const texts = textsFor(prefs, phone);
+  const texts = useFrameTexts(frameLanguage(stored, phone), { choice: stored });
+  if (!texts) return null;
   return (
     // The router's root already provides the safe area (with initial metrics, so nothing waits).
     <PaperProvider theme={theme}>

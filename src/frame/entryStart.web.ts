@@ -1,12 +1,15 @@
 // Runs before the router reads the page's location, from the app's entry: a signed-out start
 // at "/" begins at "/login" (./signedOutStart). The page's own history entry is replaced, as the
-// gate's redirect replaces it, so back leaves the app from the sign-in screen either way.
+// gate's redirect replaces it, so back leaves the app from the sign-in screen either way. A start
+// in Hindi begins fetching the Hindi texts (./startLanguage).
 // It also tells the server client where its later domains (their calls and readers) are: in
 // the later chunk, bound before any call can need them.
 import { setDomainChunk } from '../api/domains/chunk';
+import { loadLanguage } from '../l10n/loader';
 import { BROWSER_PREFIX } from '../platform/storage/browser';
 import { loadLater } from './laterChunk';
 import { signedOutStart } from './signedOutStart';
+import { startLanguage } from './startLanguage';
 
 setDomainChunk(() => loadLater().then((m) => m.clientDomains));
 
@@ -14,4 +17,13 @@ if (typeof window !== 'undefined') {
   const { location, history } = window;
   const target = signedOutStart((key) => window.localStorage.getItem(BROWSER_PREFIX + key), location.pathname);
   if (target !== null) history.replaceState(history.state, '', target);
+}
+
+if (typeof window !== 'undefined') {
+  const { navigator } = window;
+  const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
+  // A failure here is met again, and handled, when the frame asks for the language.
+  if (startLanguage((key) => window.localStorage.getItem(BROWSER_PREFIX + key), languages) === 'hi') {
+    loadLanguage('hi').catch(() => undefined);
+  }
 }

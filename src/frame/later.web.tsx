@@ -4,14 +4,17 @@
 // draws nothing in its own place; a chunk that cannot load fails into the page's error page.
 import { type ComponentType, lazy, Suspense } from 'react';
 
+import { firstDraw } from './firstDraw';
 import type { LaterName, LaterProps } from './later';
 import { loadLater as load } from './laterChunk';
 
 type IdleWindow = { requestIdleCallback?: (f: () => void, o: { timeout: number }) => number };
 if (typeof window !== 'undefined') {
   const w = window as unknown as IdleWindow;
-  if (w.requestIdleCallback) w.requestIdleCallback(() => void load(), { timeout: 3_000 });
-  else setTimeout(() => void load(), 1_000);
+  void firstDraw.then(() => {
+    if (w.requestIdleCallback) w.requestIdleCallback(() => void load(), { timeout: 3_000 });
+    else setTimeout(() => void load(), 1_000);
+  });
 }
 
 export function later<K extends LaterName>(name: K): ComponentType<LaterProps<K>> {

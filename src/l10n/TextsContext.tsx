@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppLocalizations } from './AppLocalizations';
+import type { AppLocalizations } from './localizations';
 
 const TextsContext = createContext<AppLocalizations | null>(null);
 

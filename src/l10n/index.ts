@@ -1,13 +1,10 @@
+export { AppLocalizationsEn } from './english';
+// For tests: the app reaches the Hindi texts through loadLanguage (a lint rule keeps it so).
+export { AppLocalizationsHi } from './hindi';
+export { pitchIn, titleIn, workingIn, type AppLocalizations } from './localizations';
+export type { LanguageCode } from './texts/types';
 export {
-  AppLocalizationsEn,
-  AppLocalizationsHi,
-  pitchIn,
-  titleIn,
-  workingIn,
-  type AppLocalizations,
-  type LanguageCode,
-} from './AppLocalizations';
-export {
+  appLanguageOf,
   chooseLanguage,
   isSupportedLocale,
   languageCodeOf,
@@ -17,7 +14,7 @@ export {
   resolveLanguage,
   SUPPORTED_LANGUAGES,
 } from './languages';
+export { appLanguages, LanguageLoader, LanguageLoadError, loadedLanguage, loadLanguage, type LanguageImporters } from './loader';
 export { counted, type CountedForms } from './plural';
 export { CATEGORY_KEYS, type CategoryKey, type GuideKindTexts } from './texts/names';
-export type { Bilingual } from './texts/types';
 export { TextsProvider, useTexts, useTextsIfProvided, type TextsProviderProps } from './TextsContext';

@@ -1,5 +1,7 @@
 import { phoneLanguages } from '../platform/locale';
-import { AppLocalizationsEn, AppLocalizationsHi, type AppLocalizations, type LanguageCode } from './AppLocalizations';
+import { loadedLanguage } from './loader';
+import type { AppLocalizations } from './localizations';
+import type { LanguageCode } from './texts/types';
 
 /** The languages the app speaks, in order; the first is the fallback. */
 export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = Object.freeze(['en', 'hi'] as const);
@@ -15,20 +17,27 @@ export function isSupportedLocale(locale: string): boolean {
 }
 
 /**
- * The texts of a locale, by its language alone. Fails for a language the app has no texts
- * for; the app itself only ever asks for "en" or "hi" (its languages and card languages).
+ * The texts of a locale, by its language alone, when they are loaded: English always is; Hindi
+ * once `loadLanguage('hi')` has resolved (the frame loads the app's language before it draws, so
+ * a view's own language is always loaded). Asking for Hindi before that fails with an error that
+ * says so, as does a language the app has no texts for; code that may run first awaits
+ * `loadLanguage`.
  */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageCodeOf(locale)) {
-    case 'en':
-      return AppLocalizationsEn;
-    case 'hi':
-      return AppLocalizationsHi;
-    default:
-      throw new Error(
-        `AppLocalizations has no texts for the locale "${locale}"; the supported locales are ${SUPPORTED_LANGUAGES.join(', ')}.`,
-      );
+  const code = languageCodeOf(locale);
+  if (!(SUPPORTED_LANGUAGES as readonly string[]).includes(code)) {
+    throw new Error(
+      `AppLocalizations has no texts for the locale "${locale}"; the supported locales are ${SUPPORTED_LANGUAGES.join(', ')}.`,
+    );
   }
+  const texts = loadedLanguage(code as LanguageCode);
+  if (!texts) throw new Error(`The texts for the locale "${locale}" are not loaded yet: await loadLanguage('${code}') first.`);
+  return texts;
+}
+
+/** The language of a locale as the app speaks it: its own language if the app has it, else English. */
+export function appLanguageOf(locale: string): LanguageCode {
+  return resolveLanguage([locale]);
 }
 
 /**

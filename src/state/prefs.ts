@@ -2,14 +2,13 @@
 // in the encrypted storage. Each setter shows the new preferences at once and writes after.
 import { secureStorage } from '../platform/storage';
 import { AsyncNotifier, asyncNotifierProvider } from './core';
+import { APP_LANGUAGES, PREF_KEYS } from './storageKeys';
 
-export const APP_LANGUAGES = ['system', 'en', 'hi'] as const;
+export { APP_LANGUAGES, PREF_KEYS };
 export type AppLanguage = (typeof APP_LANGUAGES)[number];
 
 export const THEME_MODES = ['system', 'light', 'dark'] as const;
 export type ThemeMode = (typeof THEME_MODES)[number];
-
-export const PREF_KEYS = { language: 'app_language', theme: 'theme_mode', reduceGlass: 'reduce_glass' } as const;
 
 export interface AppPrefsFields {
   language: AppLanguage;

@@ -6,3 +6,7 @@ export const STORAGE_KEYS = {
   /** The origin of the server that issued the stored token. */
   sessionOrigin: 'session_origin',
 } as const;
+
+/** The preferences' keys, and the languages a stored choice may name (the early start reads them too). */
+export const PREF_KEYS = { language: 'app_language', theme: 'theme_mode', reduceGlass: 'reduce_glass' } as const;
+export const APP_LANGUAGES = ['system', 'en', 'hi'] as const;

@@ -4,7 +4,8 @@
 import type { KnowledgeCard } from '@/api/records/card';
 import { formatAmount, formatRupees } from '@/api/records/money';
 import type { CardSection } from '@/api/records/sections';
-import { lookupAppLocalizations } from '@/l10n/languages';
+import { appLanguageOf, lookupAppLocalizations } from '@/l10n/languages';
+import { loadLanguage } from '@/l10n/loader';
 import type { ExportGroupKey, ExportTexts } from '@/l10n/texts/exporting';
 
 export interface DocPart {
@@ -25,9 +26,14 @@ export const DOT = ' · ';
 
 const GROUPED: readonly ExportGroupKey[] = ['place', 'price', 'date', 'product', 'tool', 'step', 'ingredient', 'exercise', 'person', 'link', 'code'];
 
-/** The document words of the card's shown-in language. */
+/** The document words of the card's shown-in language, when that language is loaded. */
 export function _wordsFor(card: KnowledgeCard): ExportTexts {
   return lookupAppLocalizations(card.shownIn).exporting;
+}
+
+/** The document words of the card's shown-in language, loading the language if it is not yet. */
+export async function exportWords(card: KnowledgeCard): Promise<ExportTexts> {
+  return (await loadLanguage(appLanguageOf(card.shownIn))).exporting;
 }
 
 function part(heading: string, paragraphs: readonly string[] = [], bullets: readonly string[] = []): DocPart {
@@ -125,8 +131,8 @@ function entityParts(card: KnowledgeCard, texts: ExportTexts): DocPart[] {
   return [...groups].map(([label, values]) => part(label, [], values));
 }
 
-export function cardDocument(card: KnowledgeCard): CardDocument {
-  const texts = _wordsFor(card);
+/** The card's document; `texts` are the card's language's words (`exportWords`), read here when loaded if not given. */
+export function cardDocument(card: KnowledgeCard, texts: ExportTexts = _wordsFor(card)): CardDocument {
   const parts: DocPart[] = [];
   if (card.summaryShort !== '' || card.summaryStd.length > 0) {
     parts.push(part(texts.summary, card.summaryShort === '' ? [] : [card.summaryShort], card.summaryStd));

@@ -3,6 +3,8 @@
 import type { KnowledgeCard } from '@/api/records/card';
 import { SITE_DOMAIN } from '@/config/build';
 
+import type { ExportTexts } from '@/l10n/texts/exporting';
+
 import { type CardDocument, DOT, _wordsFor, cardDocument } from './document';
 
 /** The footer line that ends both exports, in the card's language. */
@@ -22,6 +24,7 @@ export function documentMarkdown(doc: CardDocument, savedWith: string): string {
   return out.replace(/\n{3,}/g, '\n\n');
 }
 
-export function cardMarkdown(card: KnowledgeCard): string {
-  return documentMarkdown(cardDocument(card), _wordsFor(card).savedWith);
+/** The card's Markdown; `words` as for `cardDocument`. */
+export function cardMarkdown(card: KnowledgeCard, words: ExportTexts = _wordsFor(card)): string {
+  return documentMarkdown(cardDocument(card, words), words.savedWith);
 }

@@ -4,7 +4,7 @@ import type { KnowledgeCard } from '@/api/records/card';
 import { type PdfPrinter, pdfPrinter } from '@/platform/pdf';
 
 import { withDocumentInfo } from './docInfo';
-import { _wordsFor, cardDocument } from './document';
+import { cardDocument, exportWords } from './document';
 import { type FontReader, bundledFonts, loadExportFonts } from './fonts';
 import { cardHtml } from './html';
 import { footerLine } from './markdown';
@@ -20,8 +20,9 @@ export interface CardPdfOptions {
 
 /** The card's page as HTML, with the fonts read. */
 export async function cardPage(card: KnowledgeCard, fonts: FontReader = bundledFonts): Promise<string> {
-  const document = cardDocument(card);
-  return cardHtml(document, await loadExportFonts(fonts), { footer: footerLine(_wordsFor(card).savedWith), language: card.shownIn });
+  const words = await exportWords(card);
+  const document = cardDocument(card, words);
+  return cardHtml(document, await loadExportFonts(fonts), { footer: footerLine(words.savedWith), language: card.shownIn });
 }
 
 /**

@@ -3,6 +3,7 @@ import { fileIn, fileSystem } from '@/api/files';
 import type { KnowledgeCard } from '@/api/records/card';
 import { shareSheet } from '@/platform/shareSheet';
 
+import { exportWords } from './document';
 import { cardMarkdown } from './markdown';
 import { type CardPdfOptions, cardPdf } from './pdf';
 
@@ -34,7 +35,7 @@ export async function shareExport(card: KnowledgeCard, pdf: boolean, options: Ca
     if (bytes === null) return;
     await files.writeBytes(path, bytes);
   } else {
-    await files.writeText(path, cardMarkdown(card));
+    await files.writeText(path, cardMarkdown(card, await exportWords(card)));
   }
   await shareSheet().shareFile({ uri: path, mimeType: EXPORT_TYPES[kind], name }, { subject: card.title });
 }

@@ -3,19 +3,17 @@ import { Text } from 'react-native';
 
 import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '../AppLocalizations';
 import { TextsProvider, useTexts, useTextsIfProvided } from '../TextsContext';
+import type { TextSections } from '../localizations';
 import type { TabTexts } from '../texts/tabs';
-import type { Bilingual } from '../texts/types';
 
-// Checked by the type check, not at run time: a section without its Hindi table, or a Hindi
-// table that lacks a text, does not compile (the directives fail if the lines ever do).
-// @ts-expect-error the Hindi table is missing
-const withoutHindi: Bilingual<TabTexts> = { en: { library: 'Library', create: 'Create', ask: 'Ask', profile: 'Profile' } };
-const lackingOne: Bilingual<TabTexts> = {
-  en: { library: 'Library', create: 'Create', ask: 'Ask', profile: 'Profile' },
-  // @ts-expect-error the Hindi table lacks "profile"
-  hi: { library: 'लाइब्रेरी', create: 'बनाएं', ask: 'पूछें' },
-};
-void withoutHindi;
+// Checked by the type check, not at run time: a language's texts without one of the sections,
+// or a Hindi table that lacks a text, do not compile (the directives fail if the lines ever do).
+const { tabs: _tabs, localeName: _name, category: _category, ...hindiWithoutTabs } = hi;
+// @ts-expect-error the Hindi texts lack the "tabs" section
+const withoutTabs: TextSections = hindiWithoutTabs;
+// @ts-expect-error the Hindi table lacks "profile"
+const lackingOne: TabTexts = { library: 'लाइब्रेरी', create: 'बनाएं', ask: 'पूछें' };
+void withoutTabs;
 void lackingOne;
 
 type Leaf = { path: string; value: unknown };

@@ -1,5 +1,3 @@
-import type { Bilingual } from './types';
-
 /**
  * The small views that show a card (tile, confidence, credibility, notices, the making
  * progress), the first-card guide of the empty library and the third-card celebration. The
@@ -46,75 +44,38 @@ export interface CardTexts {
   thirdCardAsk: string;
 }
 
-export const cards: Bilingual<CardTexts> = {
-  en: {
-    notReadYet: 'Not read yet',
-    favourite: 'Favourite',
-    couldNotRead: 'Could not read this. Tap to see why and what to do.',
-    confidence: (value) => `Confidence ${value}`,
-    credibility: {
-      stated: 'stated',
-      statedTip: 'The creator says so. Nothing corroborates it.',
-      supported: 'supported',
-      supportedTip: 'Something else in the content backs this up.',
-      verified: 'verified',
-      verifiedTip: 'Checked against a source.',
-      unverifiable: 'unverifiable',
-      unverifiableTip: 'Cannot be checked, even in principle.',
-    },
-    notices: {
-      informationalOnly: 'Informational only. This is not professional advice.',
-      sponsored: 'This content is a paid promotion.',
-      unverifiedClaims: 'The claims below are stated by the creator and have not been verified.',
-    },
-    inferredTip: 'Not found in the transcript. Treat with caution.',
-    makingHint: 'Usually under a minute. You can leave this screen - Tirvo keeps going.',
-    guide: {
-      title: 'Make your first card',
-      intro: 'It takes one share. Tirvo turns any reel you saved into a plan you can use.',
-      step1: 'Open Instagram and go to a reel you saved.',
-      step2: 'Tap Share, then pick Tirvo. (Not there? Tap More and pin Tirvo.)',
-      step3: 'Your card is ready in about a minute - right here.',
-      openInstagram: 'Open Instagram',
-      pasteLink: 'Paste a link instead',
-      trySample: 'Try it on a sample reel',
-    },
-    thirdCard: '3 cards saved! Now ask your library anything.',
-    thirdCardAsk: 'Ask',
+export const cards: CardTexts = {
+  notReadYet: 'Not read yet',
+  favourite: 'Favourite',
+  couldNotRead: 'Could not read this. Tap to see why and what to do.',
+  confidence: (value) => `Confidence ${value}`,
+  credibility: {
+    stated: 'stated',
+    statedTip: 'The creator says so. Nothing corroborates it.',
+    supported: 'supported',
+    supportedTip: 'Something else in the content backs this up.',
+    verified: 'verified',
+    verifiedTip: 'Checked against a source.',
+    unverifiable: 'unverifiable',
+    unverifiableTip: 'Cannot be checked, even in principle.',
   },
-  hi: {
-    notReadYet: 'अभी पढ़ा नहीं',
-    favourite: 'पसंदीदा',
-    couldNotRead: 'इसे पढ़ नहीं सके। वजह और आगे क्या करें, यह देखने के लिए टैप करें।',
-    confidence: (value) => `भरोसा ${value}`,
-    credibility: {
-      stated: 'कहा गया',
-      statedTip: 'क्रिएटर ऐसा कहते हैं। कोई और इसकी पुष्टि नहीं करता।',
-      supported: 'समर्थित',
-      supportedTip: 'कंटेंट में कुछ और भी इसकी पुष्टि करता है।',
-      verified: 'जांचा गया',
-      verifiedTip: 'किसी स्रोत से मिलाकर जांचा गया।',
-      unverifiable: 'जांच संभव नहीं',
-      unverifiableTip: 'इसे जांचा नहीं जा सकता, सिद्धांत में भी नहीं।',
-    },
-    notices: {
-      informationalOnly: 'सिर्फ जानकारी के लिए। यह पेशेवर सलाह नहीं है।',
-      sponsored: 'यह कंटेंट एक पेड प्रमोशन है।',
-      unverifiedClaims: 'नीचे के दावे क्रिएटर ने किए हैं और उनकी जांच नहीं हुई है।',
-    },
-    inferredTip: 'ट्रांसक्रिप्ट में नहीं मिला। सावधानी से लें।',
-    makingHint: 'आमतौर पर एक मिनट से कम। आप यह स्क्रीन छोड़ सकते हैं - Tirvo काम करता रहेगा।',
-    guide: {
-      title: 'अपना पहला कार्ड बनाएं',
-      intro: 'बस एक शेयर काफी है। Tirvo आपकी सेव की हुई किसी भी रील को काम के प्लान में बदल देता है।',
-      step1: 'Instagram खोलें और अपनी सेव की हुई कोई रील चुनें।',
-      step2: 'शेयर पर टैप करें, फिर Tirvo चुनें। (नहीं दिख रहा? और पर टैप करके Tirvo को पिन करें।)',
-      step3: 'लगभग एक मिनट में आपका कार्ड यहीं तैयार होगा।',
-      openInstagram: 'Instagram खोलें',
-      pasteLink: 'इसके बजाय लिंक पेस्ट करें',
-      trySample: 'एक सैंपल रील पर आज़माएं',
-    },
-    thirdCard: '3 कार्ड सेव हो गए! अब अपनी लाइब्रेरी से कुछ भी पूछें।',
-    thirdCardAsk: 'पूछें',
+  notices: {
+    informationalOnly: 'Informational only. This is not professional advice.',
+    sponsored: 'This content is a paid promotion.',
+    unverifiedClaims: 'The claims below are stated by the creator and have not been verified.',
   },
+  inferredTip: 'Not found in the transcript. Treat with caution.',
+  makingHint: 'Usually under a minute. You can leave this screen - Tirvo keeps going.',
+  guide: {
+    title: 'Make your first card',
+    intro: 'It takes one share. Tirvo turns any reel you saved into a plan you can use.',
+    step1: 'Open Instagram and go to a reel you saved.',
+    step2: 'Tap Share, then pick Tirvo. (Not there? Tap More and pin Tirvo.)',
+    step3: 'Your card is ready in about a minute - right here.',
+    openInstagram: 'Open Instagram',
+    pasteLink: 'Paste a link instead',
+    trySample: 'Try it on a sample reel',
+  },
+  thirdCard: '3 cards saved! Now ask your library anything.',
+  thirdCardAsk: 'Ask',
 };

@@ -1,5 +1,3 @@
-import type { Bilingual } from './types';
-
 /**
  * Small words of the app's own controls: the names screen readers give the back arrow, the
  * veil behind sheets and menus, the search bar's icons and a chip's remove icon.
@@ -15,23 +13,12 @@ export interface CommonTexts {
   yesterday: string;
 }
 
-export const common: Bilingual<CommonTexts> = {
-  en: {
-    back: 'Back',
-    close: 'Close',
-    search: 'Search',
-    clearSearch: 'Clear search',
-    remove: 'Remove',
-    today: 'Today',
-    yesterday: 'Yesterday',
-  },
-  hi: {
-    back: 'वापस',
-    close: 'बंद करें',
-    search: 'खोजें',
-    clearSearch: 'खोज साफ़ करें',
-    remove: 'हटाएं',
-    today: 'आज',
-    yesterday: 'कल',
-  },
+export const common: CommonTexts = {
+  back: 'Back',
+  close: 'Close',
+  search: 'Search',
+  clearSearch: 'Clear search',
+  remove: 'Remove',
+  today: 'Today',
+  yesterday: 'Yesterday',
 };

@@ -1,5 +1,4 @@
 import { counted } from '../plural';
-import type { Bilingual } from './types';
 
 /** The signed-in devices screen. Its title is the screen's own (screens.devices). */
 export interface DevicesTexts {
@@ -18,33 +17,15 @@ export interface DevicesTexts {
   othersSignedOut(n: number): string;
 }
 
-export const devices: Bilingual<DevicesTexts> = {
-  en: {
-    note: "Every phone signed in to your account. Sign out any you don't recognise.",
-    aPhone: 'A phone',
-    thisPhone: 'This phone',
-    appVersion: (v) => `Tirvo ${v}`,
-    lastUsed: (date, time) => `Last used ${date}, ${time}`,
-    signOut: 'Sign out',
-    signOutOthers: 'Sign out every other phone',
-    phoneSignedOut: 'That phone is signed out.',
-    othersSignedOut: (n) =>
-      counted(n, { zero: 'No other phone was signed in.', one: '1 other phone signed out.', other: (c) => `${c} other phones signed out.` }),
-  },
-  hi: {
-    note: 'आपके खाते में साइन-इन हर फ़ोन। जिसे आप नहीं पहचानते, उसे साइन आउट करें।',
-    aPhone: 'एक फ़ोन',
-    thisPhone: 'यह फ़ोन',
-    appVersion: (v) => `Tirvo ${v}`,
-    lastUsed: (date, time) => `आख़िरी बार ${date}, ${time}`,
-    signOut: 'साइन आउट',
-    signOutOthers: 'बाकी सभी फ़ोन साइन आउट करें',
-    phoneSignedOut: 'वह फ़ोन साइन आउट हो गया।',
-    othersSignedOut: (n) =>
-      counted(n, {
-        zero: 'कोई और फ़ोन साइन-इन नहीं था।',
-        one: '1 और फ़ोन साइन आउट हुआ।',
-        other: (c) => `${c} और फ़ोन साइन आउट हुए।`,
-      }),
-  },
+export const devices: DevicesTexts = {
+  note: "Every phone signed in to your account. Sign out any you don't recognise.",
+  aPhone: 'A phone',
+  thisPhone: 'This phone',
+  appVersion: (v) => `Tirvo ${v}`,
+  lastUsed: (date, time) => `Last used ${date}, ${time}`,
+  signOut: 'Sign out',
+  signOutOthers: 'Sign out every other phone',
+  phoneSignedOut: 'That phone is signed out.',
+  othersSignedOut: (n) =>
+    counted(n, { zero: 'No other phone was signed in.', one: '1 other phone signed out.', other: (c) => `${c} other phones signed out.` }),
 };

@@ -1,5 +1,3 @@
-import type { Bilingual } from './types';
-
 /** The notifications inbox, the phone's notification channels, reminders and how a reminder time reads. */
 export interface NotificationTexts {
   markAllRead: string;
@@ -19,33 +17,17 @@ export interface NotificationTexts {
   weekdays: readonly [string, string, string, string, string, string, string];
 }
 
-export const notifications: Bilingual<NotificationTexts> = {
-  en: {
-    markAllRead: 'Mark all read',
-    empty: 'Nothing yet. Tirvo will tell you here when your cards are ready.',
-    cardsChannel: 'Cards',
-    cardsChannelAbout: 'Tells you when a card you saved is ready.',
-    remindersChannel: 'Reminders',
-    remindersChannelAbout: 'Cards you asked Tirvo to remind you about',
-    updatesChannel: 'News from Tirvo',
-    updatesChannelAbout: 'Messages from the Tirvo team and news of bonus saves.',
-    reminderBody: 'You asked Tirvo to remind you about this.',
-    today: 'Today',
-    tomorrow: 'Tomorrow',
-    weekdays: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
-  },
-  hi: {
-    markAllRead: 'सब पढ़ा हुआ करें',
-    empty: 'अभी कुछ नहीं। आपके कार्ड तैयार होने पर Tirvo यहां बताएगा।',
-    cardsChannel: 'कार्ड',
-    cardsChannelAbout: 'आपका सेव किया कार्ड तैयार होने पर बताता है।',
-    remindersChannel: 'रिमाइंडर',
-    remindersChannelAbout: 'वे कार्ड जिनकी याद दिलाने को आपने Tirvo से कहा',
-    updatesChannel: 'Tirvo की खबरें',
-    updatesChannelAbout: 'Tirvo टीम के संदेश और बोनस सेव की खबरें।',
-    reminderBody: 'आपने Tirvo से इसकी याद दिलाने को कहा था।',
-    today: 'आज',
-    tomorrow: 'कल',
-    weekdays: ['सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि', 'रवि'],
-  },
+export const notifications: NotificationTexts = {
+  markAllRead: 'Mark all read',
+  empty: 'Nothing yet. Tirvo will tell you here when your cards are ready.',
+  cardsChannel: 'Cards',
+  cardsChannelAbout: 'Tells you when a card you saved is ready.',
+  remindersChannel: 'Reminders',
+  remindersChannelAbout: 'Cards you asked Tirvo to remind you about',
+  updatesChannel: 'News from Tirvo',
+  updatesChannelAbout: 'Messages from the Tirvo team and news of bonus saves.',
+  reminderBody: 'You asked Tirvo to remind you about this.',
+  today: 'Today',
+  tomorrow: 'Tomorrow',
+  weekdays: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
 };

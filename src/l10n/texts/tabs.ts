@@ -1,5 +1,3 @@
-import type { Bilingual } from './types';
-
 /** The labels of the home shell's four tabs. */
 export interface TabTexts {
   library: string;
@@ -8,7 +6,4 @@ export interface TabTexts {
   profile: string;
 }
 
-export const tabs: Bilingual<TabTexts> = {
-  en: { library: 'Library', create: 'Create', ask: 'Ask', profile: 'Profile' },
-  hi: { library: 'लाइब्रेरी', create: 'बनाएं', ask: 'पूछें', profile: 'प्रोफ़ाइल' },
-};
+export const tabs: TabTexts = { library: 'Library', create: 'Create', ask: 'Ask', profile: 'Profile' };

@@ -1,5 +1,3 @@
-import type { Bilingual } from './types';
-
 /** The export of a video from the editor: the sheet that follows it, and a refused start. */
 export interface VideoExportTexts {
   /** The error view's title, and the start of the message when an export does not start. */
@@ -22,39 +20,20 @@ export interface VideoExportTexts {
   shareSubject: string;
 }
 
-export const videoExport: Bilingual<VideoExportTexts> = {
-  en: {
-    failed: 'The video could not be made on this phone.',
-    making: 'Making your video...',
-    percent: (n) => `${n}%`,
-    cancel: 'Cancel',
-    tryAgain: 'Try again',
-    ready: 'Your video is ready',
-    figures: (clock, megabytes) => `${clock} · ${megabytes} MB`,
-    saved: 'Saved to your gallery, in Movies/Tirvo.',
-    notSaved: 'Share it to keep a copy outside Tirvo.',
-    aiLabel: "The video says it is AI-generated, as India's rules ask. Keep that label when you post it, and credit the original creator.",
-    share: 'Share',
-    watch: 'Watch',
-    done: 'Done',
-    noPlayer: 'No app on this phone could play the video. Share it to play it elsewhere.',
-    shareSubject: 'Tirvo',
-  },
-  hi: {
-    failed: 'इस फ़ोन पर वीडियो नहीं बन सका।',
-    making: 'आपका वीडियो बन रहा है...',
-    percent: (n) => `${n}%`,
-    cancel: 'रद्द करें',
-    tryAgain: 'फिर से कोशिश करें',
-    ready: 'आपका वीडियो तैयार है',
-    figures: (clock, megabytes) => `${clock} · ${megabytes} MB`,
-    saved: 'आपकी गैलरी में, Movies/Tirvo में सेव हो गया।',
-    notSaved: 'Tirvo के बाहर कॉपी रखने के लिए इसे शेयर करें।',
-    aiLabel: 'भारत के नियमों के मुताबिक वीडियो में लिखा है कि यह AI से बना है। पोस्ट करते समय यह लेबल रहने दें, और असली क्रिएटर को श्रेय दें।',
-    share: 'शेयर करें',
-    watch: 'देखें',
-    done: 'हो गया',
-    noPlayer: 'इस फ़ोन पर कोई ऐप वीडियो नहीं चला सका। कहीं और चलाने के लिए इसे शेयर करें।',
-    shareSubject: 'Tirvo',
-  },
+export const videoExport: VideoExportTexts = {
+  failed: 'The video could not be made on this phone.',
+  making: 'Making your video...',
+  percent: (n) => `${n}%`,
+  cancel: 'Cancel',
+  tryAgain: 'Try again',
+  ready: 'Your video is ready',
+  figures: (clock, megabytes) => `${clock} · ${megabytes} MB`,
+  saved: 'Saved to your gallery, in Movies/Tirvo.',
+  notSaved: 'Share it to keep a copy outside Tirvo.',
+  aiLabel: "The video says it is AI-generated, as India's rules ask. Keep that label when you post it, and credit the original creator.",
+  share: 'Share',
+  watch: 'Watch',
+  done: 'Done',
+  noPlayer: 'No app on this phone could play the video. Share it to play it elsewhere.',
+  shareSubject: 'Tirvo',
 };

@@ -1,6 +1,5 @@
 import type { TirvoCharacter, VideoLook } from '../../api/records/video';
 import { counted } from '../plural';
-import type { Bilingual } from './types';
 
 /** The video panel under a remake script: a project made from the card, and the server's own video. */
 export interface VideoPanelTexts {
@@ -27,57 +26,29 @@ export interface VideoPanelTexts {
   shareSubject: string;
 }
 
-export const videoPanel: Bilingual<VideoPanelTexts> = {
-  en: {
-    title: 'Video',
-    delete: 'Delete',
-    createLine: 'Turn the voiceover into a video, right here on your phone: your scenes, captions and music.',
-    create: 'Create video',
-    creating: 'Bringing the voice and photos onto your phone...',
-    voiceFirst: 'Make the voiceover first: the video says it.',
-    watch: 'Watch',
-    share: 'Share',
-    looks: { ink: 'Ink', paper: 'Paper', marigold: 'Marigold' },
-    characters: { kiki: 'Kiki', meera: 'Meera', arjun: 'Arjun', zoya: 'Zoya', kabir: 'Kabir', dadi: 'Dadi' },
-    seconds: (n) => `${n}s`,
-    keptFor: (days) =>
-      counted(days, {
-        one: 'Kept here for 1 more day. Share it to keep a copy.',
-        other: (n) => `Kept here for ${n} more days. Share it to keep a copy.`,
-      }),
-    aiNote: "The video says it is AI-generated, as India's rules ask. Keep that label when you post it, and credit the original creator.",
-    noPlayer: 'No app on this phone could play the video. Share it to play it elsewhere.',
-    couldNotImport: 'Could not get the voiceover onto this phone. Check the connection and try again.',
-    deleteTitle: 'Delete this video?',
-    deleteBody: "Making it again uses another of this month's videos. Your voiceover stays.",
-    cancel: 'Cancel',
-    deleted: 'Video deleted',
-    shareSubject: 'Video',
-  },
-  hi: {
-    title: 'वीडियो',
-    delete: 'हटाएं',
-    createLine: 'वॉइसओवर को यहीं अपने फ़ोन पर वीडियो बनाएं: आपके सीन, कैप्शन और संगीत।',
-    create: 'वीडियो बनाएं',
-    creating: 'आवाज़ और फ़ोटो आपके फ़ोन पर आ रहे हैं...',
-    voiceFirst: 'पहले वॉइसओवर बनाएं: वीडियो में वही बोला जाता है।',
-    watch: 'देखें',
-    share: 'शेयर करें',
-    looks: { ink: 'गहरा', paper: 'हल्का', marigold: 'गेंदा' },
-    characters: { kiki: 'किकी', meera: 'मीरा', arjun: 'अर्जुन', zoya: 'ज़ोया', kabir: 'कबीर', dadi: 'दादी' },
-    seconds: (n) => `${n} सेकंड`,
-    keptFor: (days) =>
-      counted(days, {
-        one: 'यहां 1 दिन और रहेगा। कॉपी रखने के लिए शेयर करें।',
-        other: (n) => `यहां ${n} दिन और रहेगा। कॉपी रखने के लिए शेयर करें।`,
-      }),
-    aiNote: 'वीडियो में बताया गया है कि यह AI से बना है, जैसा भारत के नियम कहते हैं। पोस्ट करते समय यह लेबल रहने दें, और मूल क्रिएटर को क्रेडिट दें।',
-    noPlayer: 'इस फ़ोन का कोई ऐप यह वीडियो नहीं चला सका। कहीं और चलाने के लिए शेयर करें।',
-    couldNotImport: 'वॉइसओवर इस फ़ोन पर नहीं आ सका। कनेक्शन देखें और फिर से कोशिश करें।',
-    deleteTitle: 'यह वीडियो हटाएं?',
-    deleteBody: 'दोबारा बनाने पर इस महीने का एक और वीडियो लगेगा। आपका वॉइसओवर बना रहेगा।',
-    cancel: 'रद्द करें',
-    deleted: 'वीडियो हटा दिया गया',
-    shareSubject: 'वीडियो',
-  },
+export const videoPanel: VideoPanelTexts = {
+  title: 'Video',
+  delete: 'Delete',
+  createLine: 'Turn the voiceover into a video, right here on your phone: your scenes, captions and music.',
+  create: 'Create video',
+  creating: 'Bringing the voice and photos onto your phone...',
+  voiceFirst: 'Make the voiceover first: the video says it.',
+  watch: 'Watch',
+  share: 'Share',
+  looks: { ink: 'Ink', paper: 'Paper', marigold: 'Marigold' },
+  characters: { kiki: 'Kiki', meera: 'Meera', arjun: 'Arjun', zoya: 'Zoya', kabir: 'Kabir', dadi: 'Dadi' },
+  seconds: (n) => `${n}s`,
+  keptFor: (days) =>
+    counted(days, {
+      one: 'Kept here for 1 more day. Share it to keep a copy.',
+      other: (n) => `Kept here for ${n} more days. Share it to keep a copy.`,
+    }),
+  aiNote: "The video says it is AI-generated, as India's rules ask. Keep that label when you post it, and credit the original creator.",
+  noPlayer: 'No app on this phone could play the video. Share it to play it elsewhere.',
+  couldNotImport: 'Could not get the voiceover onto this phone. Check the connection and try again.',
+  deleteTitle: 'Delete this video?',
+  deleteBody: "Making it again uses another of this month's videos. Your voiceover stays.",
+  cancel: 'Cancel',
+  deleted: 'Video deleted',
+  shareSubject: 'Video',
 };

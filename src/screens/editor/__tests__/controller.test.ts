@@ -1,4 +1,4 @@
-import { editor } from '@/l10n/texts/editor';
+import { AppLocalizationsEn, AppLocalizationsHi } from '@/l10n';
 import { StandInLifecycle } from '@/platform/lifecycle';
 import { standInEngineForEachTest } from '@/test-support/engine';
 import { charMeasure, photoClip, pinVideoClock, projectWith, s, sticker, title, videoClip } from '@/test-support/videoProjects';
@@ -9,6 +9,8 @@ import type { VideoProject } from '@/video/project';
 
 import { EditorController, type EditorHooks, type ProjectSaver, _resetPlaceHint } from '../controller';
 import { _Latest } from '../latest';
+
+const editor = { en: AppLocalizationsEn.editor, hi: AppLocalizationsHi.editor };
 
 const en = editor.en;
 pinVideoClock(1);

@@ -1,10 +1,12 @@
-import { editor } from '@/l10n/texts/editor';
+import { AppLocalizationsEn, AppLocalizationsHi } from '@/l10n';
 import { pinVideoClock } from '@/test-support/videoProjects';
 import { MediaInfo } from '@/video/engine/records';
 
 import { clipOf } from '@/video/pickedClips';
 
 import { musicName, musicTrack, stickerAspect } from '../pickedMedia';
+
+const editor = { en: AppLocalizationsEn.editor, hi: AppLocalizationsHi.editor };
 
 pinVideoClock(1);
 

@@ -1,8 +1,10 @@
-import { editor } from '@/l10n/texts/editor';
+import { AppLocalizationsEn, AppLocalizationsHi } from '@/l10n';
 import { colourClip, photoClip, pinVideoClock, projectWith, sticker, title, videoClip, voiceTrack } from '@/test-support/videoProjects';
 import type { ProjectClip, VideoProject } from '@/video/project';
 
 import { type Selection, type ToolActions, _tools, toolsOf } from '../toolSets';
+
+const editor = { en: AppLocalizationsEn.editor, hi: AppLocalizationsHi.editor };
 
 pinVideoClock(1);
 

@@ -1,0 +1,25 @@
+import type { AddTexts } from '../add';
+
+export const add: AddTexts = {
+  title: 'Tirvo में सेव करें',
+  linkOrNote: 'लिंक या नोट',
+  linkOrNoteLine: 'रील, YouTube वीडियो, कोई लेख, या आपके अपने शब्द',
+  photo: 'स्क्रीनशॉट या फ़ोटो',
+  photoLine: 'Tirvo इसमें लिखा टेक्स्ट पढ़ लेता है',
+  video: 'फ़ोन से वीडियो',
+  videoLine: 'आपके फ़ोन में रखी रील या क्लिप',
+  voiceNote: 'वॉइस नोट रिकॉर्ड करें',
+  voiceNoteLine: 'बोलकर बताएं और कार्ड पाएं',
+  audioFile: 'ऑडियो फ़ाइल',
+  audioFileLine: 'पहले से रखा वॉइस नोट या रिकॉर्डिंग',
+  tip: 'टिप: Instagram या YouTube में Share दबाएं, फिर Tirvo चुनें।',
+  linkOrNoteHint: 'लिंक पेस्ट करें, या नोट लिखें',
+  paste: 'पेस्ट करें',
+  save: 'सेव करें',
+  savedPicture: 'सेव हो गया। तस्वीर पढ़ रहे हैं...',
+  savedVideo: 'सेव हो गया। वीडियो अपलोड करके देख रहे हैं...',
+  savedVoiceNote: 'सेव हो गया। आपका वॉइस नोट सुन रहे हैं...',
+  savedAudio: 'सेव हो गया। इसे सुन रहे हैं...',
+  audioTypeGroup: 'ऑडियो',
+  couldNotOpenFiles: (detail) => `आपकी फ़ाइलें नहीं खुल पाईं: ${detail}`,
+};
