@@ -10,7 +10,11 @@ import { TirvoListItem } from '@/brand';
 import { AppLocalizationsEn, type AppLocalizations, useTexts } from '@/l10n';
 import { showSheet } from '@/widgets/sheets';
 import { type Messenger, SNACK_MS, appMessenger } from '@/widgets/snacks';
-import { startChunk } from '@/platform/chunks';
+
+// With the sheet in the browser's later chunk: a chunk of its own would share the card's
+// money formats with that chunk, and the build would then load the shared part at start-up.
+// The PDF library still loads when a PDF is made (./pdf).
+import { shareExport } from './share';
 
 type Choice = 'pdf' | 'md';
 
@@ -42,7 +46,6 @@ function textsOf(messenger: Messenger | null): AppLocalizations {
 export async function exportAs(card: KnowledgeCard, pdf: boolean, messenger: Messenger | null = appMessenger()): Promise<void> {
   const texts = textsOf(messenger);
   try {
-    const { shareExport } = await startChunk(() => import('./share'));
     await shareExport(card, pdf);
   } catch (e) {
     messenger?.show(texts.exporting.couldNotExport + (e instanceof Error ? e.message : String(e)), { durationMs: SNACK_MS.standard });
