@@ -87,7 +87,8 @@ export interface AppLocalizations {
 /** The sections of one language's texts: every section of the interface, or this fails to compile. */
 export type TextSections = { [K in Exclude<keyof AppLocalizations, 'localeName' | 'category'>]: AppLocalizations[K] };
 
-function deepFreeze<T>(value: T): T {
+/** Freezes a value and everything it holds. */
+export function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
     for (const v of Object.values(value as object)) deepFreeze(v);
@@ -95,7 +96,8 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-function categoryName(names: CategoryNames, key: string): string {
+/** The name of a card category in a language's names (see AppLocalizations.category). */
+export function categoryName(names: CategoryNames, key: string): string {
   if (Object.prototype.hasOwnProperty.call(names, key)) return names[key as keyof CategoryNames];
   if (key === '') return '';
   return key.charAt(0).toUpperCase() + key.slice(1);
