@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import test from 'node:test';
 
-import { appForFile, browserTest, open, type AppHarness, type PageRun } from './support/app';
+import { appForFile, browserTest, open, WEB_DIR, type AppHarness, type PageRun } from './support/app';
 import { signOutInPage, waitForPath } from './support/pages';
 import { seen, shot } from './support/shots';
 
@@ -197,6 +198,13 @@ browserTest('Google sign-in, when the server offers it, lands on the library', a
   } finally {
     h.server.store.googleClientId = null;
   }
+});
+
+test('the page loads one script at start: the later chunk and the Hindi texts share no module', () => {
+  // A module that two chunks take is moved by the build into a common chunk that the page loads
+  // at start-up (src/l10n/english.web.ts keeps the texts' shared modules in the start-up bundle).
+  const html = readFileSync(resolve(WEB_DIR, 'index.html'), 'utf8');
+  assert.equal([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].length, 1);
 });
 
 browserTest(
