@@ -16,7 +16,7 @@ import { type LaterSection, type LaterSections, LaterTexts, textsInParts } from 
 import { nav } from '@/navigation/nav';
 import { ForgotScreen } from '@/screens/auth/ForgotScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { StateScope, STORAGE_KEYS } from '@/state';
+import { sessionProvider, StateScope, STORAGE_KEYS } from '@/state';
 import { screenState, settleScreen } from '@/test-support/screens';
 import { serveForSuite } from '@/test-support/server';
 import { registeredUser, storedSession } from '@/test-support/state';
@@ -96,10 +96,16 @@ describe('sign-in and register', () => {
     await settleScreen();
   });
 
-  test('registering: the mode, its checks and the Google button', async () => {
+  test('registering: the mode, its checks, and Google failing then signing in', async () => {
     server().store.googleClientId = 'client-1';
-    await drawAtStart(<LoginScreen />);
+    const fx = await drawAtStart(<LoginScreen />);
     await waitFor(() => screen.getByTestId('login-google'));
+    fx.google.script({ error: null });
+    press('login-google');
+    await waitFor(() => expect(screen.getByTestId('login-error')).toHaveTextContent('Google sign-in did not work. Try again.'));
+    fx.google.script({ token: 'google:early@tirvo.test' });
+    press('login-google');
+    await waitFor(() => expect(fx.store.get(sessionProvider).valueOr(null)).not.toBeNull());
     press('login-mode');
     type('login-email', 'me@example.com');
     type('login-password', '1234567');
