@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import test from 'node:test';
 
-import { appForFile, browserTest, open, type AppHarness, type PageRun } from './support/app';
+import { appForFile, browserTest, open, WEB_DIR, type AppHarness, type PageRun } from './support/app';
 import { signOutInPage, waitForPath } from './support/pages';
 import { seen, shot } from './support/shots';
 
@@ -198,6 +199,78 @@ browserTest('Google sign-in, when the server offers it, lands on the library', a
     h.server.store.googleClientId = null;
   }
 });
+
+test('the page loads one script at start: the later chunk and the Hindi texts share no module', () => {
+  // A module that two chunks take is moved by the build into a common chunk that the page loads
+  // at start-up (src/l10n/english.web.ts keeps the texts' shared modules in the start-up bundle).
+  const html = readFileSync(resolve(WEB_DIR, 'index.html'), 'utf8');
+  assert.equal([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].length, 1);
+});
+
+browserTest(
+  "with the later screens' code held back, sign-in, register, the reset and the not-found page work; signed in, the library waits for it",
+  app,
+  async (run) => {
+    const h = app();
+    const { email, password } = account(h, 'early');
+    // The later chunk brings the later screens and their English texts: until it is let in,
+    // the start-up bundle alone draws, and a read of a later text would fail the page.
+    let letChunkIn = () => undefined as void;
+    const chunkHeld = new Promise<void>((resolve) => (letChunkIn = resolve));
+    let asked = 0;
+    await run.page.route(/\/laterWeb-[^/]*\.js$/, async (route) => {
+      asked += 1;
+      await chunkHeld;
+      await route.continue();
+    });
+    await open(run, h, '/login');
+    const screen = byId(run, 'login-screen');
+    await screen.getByText('Share a reel. Get the plan.').waitFor();
+    await byId(run, 'demo-card').waitFor();
+    await byId(run, 'login-submit').click();
+    await screen.getByText('Enter your email address').first().waitFor();
+    await byId(run, 'login-mode').click();
+    await byId(run, 'login-name').waitFor();
+    await byId(run, 'login-mode').click();
+    await signIn(run, email, 'not-the-password');
+    await byId(run, 'login-error').getByText('Wrong email or password.').waitFor();
+    await byId(run, 'login-language').click();
+    await screen.getByText('साइन इन करें', { exact: true }).waitFor();
+    await byId(run, 'login-language').click();
+    await screen.getByText('Sign in', { exact: true }).waitFor();
+
+    await byId(run, 'login-email').fill(email);
+    await byId(run, 'login-forgot').click();
+    await waitForPath(run, '/forgot');
+    await byId(run, 'forgot-submit').click();
+    await byId(run, 'forgot-code').fill('000000' === h.server.store.resetCodes.get(email)?.code ? '111111' : '000000');
+    await byId(run, 'forgot-password').fill('a-new-password');
+    await byId(run, 'forgot-submit').click();
+    await byId(run, 'forgot-error').getByText('That code is wrong or has expired.').waitFor();
+    await shot(run.page, 'forgot-before-later-chunk', { settleMs: 200 });
+
+    await run.page.goto(`${h.web.url}/no-such-page`);
+    await byId(run, 'not-found').getByText('This page does not exist.').waitFor();
+    await shot(run.page, 'not-found-before-later-chunk', { settleMs: 200 });
+    await byId(run, 'not-found-action').click();
+    await waitForPath(run, '/login');
+    await signIn(run, email, password);
+    await waitForPath(run, '/');
+    await run.page.waitForTimeout(300);
+    assert.equal(await byId(run, 'library-screen').count(), 0, 'the library waits for the later chunk');
+    assert.ok(asked > 0, 'the later chunk was asked for and held back');
+    assert.equal(await byId(run, 'screen-failed').count(), 0, 'no page failed');
+    assert.deepEqual(
+      run.console.filter((line) => line.includes('TextsSectionNotLoadedError') || line.startsWith('[pageerror]')),
+      [],
+      'no later text was read',
+    );
+
+    letChunkIn();
+    await byId(run, 'library-screen').waitFor();
+    await byId(run, 'tab-bar').getByText('Library').waitFor();
+  },
+);
 
 browserTest('screenshot of the sign-in screen', app, async (run) => {
   const h = app();

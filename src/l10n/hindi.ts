@@ -34,16 +34,17 @@ import { videoExport } from './texts/hi/videoExport';
 import { voiceover } from './texts/hi/voiceover';
 import { videoPanel } from './texts/hi/videoPanel';
 
+// In the order of the English texts' sections: the start sections, then the later ones (./textParts).
 const SECTIONS: TextSections = {
   common,
-  tabs,
   screens,
   login,
   forgot,
+  demoCard,
+  tabs,
   save,
   add,
   voice,
-  demoCard,
   cards,
   ask,
   card,

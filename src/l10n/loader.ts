@@ -1,4 +1,5 @@
-// Loading a language's texts when it is chosen. English is part of the app from the start; the
+// Loading a language's texts when it is chosen. English is part of the app from the start (in
+// the browser, its later screens' sections come with their chunk: ./english.web.ts); the
 // Hindi texts are a module of their own (./hindi), which the browser build fetches as a chunk
 // the first time Hindi is asked for. On the phone the module is in the one bundle and the import
 // resolves at once.

@@ -1,12 +1,15 @@
 // The app's texts in its two languages, by area. Each area keeps its texts in a section of its
 // own: texts/<area>.ts holds the section's interface and its English table, texts/hi/<area>.ts
-// its Hindi table. The English texts are built in ./english and are part of the app from the
-// start; the Hindi ones in ./hindi, which only ./loader loads (a chunk of its own in the
-// browser).
+// its Hindi table. The English texts are built in ./english; in the browser build only the
+// sections that start-up code reads are in the start-up bundle, the others come with the later
+// chunk (./textParts, ./english.web.ts). The Hindi ones are built in ./hindi, which only
+// ./loader loads (a chunk of its own in the browser).
 //
 // To add a section: write texts/<area>.ts exporting `interface <Area>Texts` and its English
 // `const <area>: <Area>Texts`, and texts/hi/<area>.ts with the same `const` in Hindi; then add
-// the section to `AppLocalizations` and to both languages' section lists.
+// the section to `AppLocalizations`, to START_SECTIONS or LATER_SECTIONS in ./textParts (start
+// only if code in the start-up bundle reads it), to ./englishStart or ./englishLater, and to
+// ./hindi's section list.
 import type { GuideKind } from '../api/records/guides';
 import type { AccountTexts } from './texts/account';
 import type { AddTexts } from './texts/add';
@@ -87,7 +90,8 @@ export interface AppLocalizations {
 /** The sections of one language's texts: every section of the interface, or this fails to compile. */
 export type TextSections = { [K in Exclude<keyof AppLocalizations, 'localeName' | 'category'>]: AppLocalizations[K] };
 
-function deepFreeze<T>(value: T): T {
+/** Freezes a value and everything it holds. */
+export function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
     for (const v of Object.values(value as object)) deepFreeze(v);
@@ -95,7 +99,8 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-function categoryName(names: CategoryNames, key: string): string {
+/** The name of a card category in a language's names (see AppLocalizations.category). */
+export function categoryName(names: CategoryNames, key: string): string {
   if (Object.prototype.hasOwnProperty.call(names, key)) return names[key as keyof CategoryNames];
   if (key === '') return '';
   return key.charAt(0).toUpperCase() + key.slice(1);

@@ -1,3 +1,5 @@
+import { versionTitle } from './formats';
+
 /** The settings and profile screen: its sections, tiles, meters and the licences page. */
 export interface SettingsTexts {
   profileTitle: string;
@@ -81,8 +83,6 @@ export interface SettingsTexts {
   fonts: string;
   libraries: string;
 }
-
-export const versionTitle = (version: string) => `Tirvo ${version}`;
 
 export const settings: SettingsTexts = {
   profileTitle: 'Profile',

@@ -1,3 +1,5 @@
+import { withHeadline } from './formats';
+
 /** The self-update banner, its download dialog and the installer's messages. */
 export interface UpdateTexts {
   /** "A new version of Tirvo is ready (<version>).", then a blank and the headline when there is one. */
@@ -15,8 +17,6 @@ export interface UpdateTexts {
   notChecked: string;
   installerNotOpened: string;
 }
-
-export const withHeadline = (first: string, headline: string) => (headline === '' ? first : `${first} ${headline}`);
 
 export const update: UpdateTexts = {
   ready: (version, headline) => withHeadline(`A new version of Tirvo is ready (${version}).`, headline),

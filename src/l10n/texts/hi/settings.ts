@@ -1,4 +1,5 @@
-import { versionTitle, type SettingsTexts } from '../settings';
+import { versionTitle } from '../formats';
+import type { SettingsTexts } from '../settings';
 
 export const settings: SettingsTexts = {
   profileTitle: 'प्रोफ़ाइल',

@@ -1,4 +1,5 @@
-import { withHeadline, type UpdateTexts } from '../update';
+import { withHeadline } from '../formats';
+import type { UpdateTexts } from '../update';
 
 export const update: UpdateTexts = {
   ready: (version, headline) => withHeadline(`Tirvo का नया वर्ज़न तैयार है (${version})।`, headline),
