@@ -46,7 +46,8 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)];
 };
 
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+// Three decimals: the goal is a line, and two would round a bundle just under it up to it.
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(3)} MB`;
 
 interface Target {
   name: 'app' | 'paper' | 'paperApp' | 'bare';
