@@ -2,7 +2,8 @@
 // the WhatsApp message of a card.
 import { checklistOf } from '@/act/checklist';
 import { isTripCard, placesOf, routeUrl, sendOnWhatsApp, whatsAppText } from '@/act/cardExtras';
-import { StandInLauncher, setLauncher } from '@/platform/launcher';
+import { setLauncher } from '@/platform/launcher';
+import { StandInLauncher } from '@/platform/launcher/standIn';
 import { cardOf, entitiesOf } from '@/test-support/cardRecords';
 
 const fifty = 'x'.repeat(40) + 'tailtailta';

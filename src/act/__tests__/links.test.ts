@@ -1,5 +1,6 @@
 import { INSTAGRAM_HOME_URL, MAPS_SERVICE_URL, WEB_SEARCH_URL } from '../../config/build';
-import { type Launcher, launcher, setLauncher, StandInLauncher } from '../../platform/launcher';
+import { type Launcher, launcher, setLauncher } from '../../platform/launcher';
+import { StandInLauncher } from '../../platform/launcher/standIn';
 import { encodeComponent, mapsSearchUrl, openLink, openWebPage, safeWebUrl, webSearchUrl } from '../links';
 
 describe('safeWebUrl', () => {

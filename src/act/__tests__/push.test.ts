@@ -6,7 +6,7 @@ import { AuthResult, OrvuApi } from '../../api';
 import { serveForSuite, steadyTransport } from '@/test-support/server';
 import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '../../l10n';
 import { StandInNotifications, setNotificationsPlatform } from '../../platform/notifications';
-import { MemoryStorage } from '../../platform/storage';
+import { MemoryStorage } from '../../platform/storage/memory';
 import type { Store } from '../../state/core';
 import { askForPush, inboxProvider, libraryProvider, sessionProvider } from '../../state';
 import { freshState, loaded, registeredUser, settle, storedSession } from '@/test-support/state';

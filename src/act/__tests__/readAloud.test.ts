@@ -1,6 +1,7 @@
 // The read-aloud service over a stand-in text-to-speech.
 import { KnowledgeCard } from '@/api';
-import { sameLanguageTag, StandInSpeech } from '@/platform/speech';
+import { sameLanguageTag } from '@/platform/speech';
+import { StandInSpeech } from '@/platform/speech/standIn';
 import { PhoneCardReader, SPEECH_MAX, cardSpeech } from '@/act/readAloud';
 
 function reader(voices: string[]) {

@@ -6,7 +6,7 @@ import type { KnowledgeCard, OrvuApi } from '../../api';
 import { serveForSuite, signedInClient, steadyTransport } from '@/test-support/server';
 import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '../../l10n';
 import { StandInNotifications, setNotificationsPlatform } from '../../platform/notifications';
-import { MemoryStorage } from '../../platform/storage';
+import { MemoryStorage } from '../../platform/storage/memory';
 import { refresh } from '../../state/core';
 import { freshState } from '@/test-support/state';
 import { REMINDERS_KEY, Reminders, reminderProvider, remindersProvider } from '../reminders';

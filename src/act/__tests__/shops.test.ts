@@ -2,9 +2,10 @@
 // the remembered choice over a storage that may fail.
 import androidTable from '@/config/android.json';
 import { AppLocalizationsEn as en } from '@/l10n';
-import { StandInAppOpener } from '@/platform/appOpener';
-import { StandInClipboard } from '@/platform/clipboard';
-import { MemoryStorage, type SecureStorage } from '@/platform/storage';
+import { StandInAppOpener } from '@/platform/appOpener/standIn';
+import { StandInClipboard } from '@/platform/clipboard/standIn';
+import { type SecureStorage } from '@/platform/storage';
+import { MemoryStorage } from '@/platform/storage/memory';
 import {
   GROCERY_APPS,
   SHOPPING_APPS,

@@ -1,5 +1,7 @@
-import { ScriptedInstallReferrer, setInstallReferrerService } from '../../platform/installReferrer';
-import { MemoryStorage, setSecureStorage } from '../../platform/storage';
+import { setInstallReferrerService } from '../../platform/installReferrer';
+import { ScriptedInstallReferrer } from '../../platform/installReferrer/standIn';
+import { setSecureStorage } from '../../platform/storage';
+import { MemoryStorage } from '../../platform/storage/memory';
 import { INSTALL_REFERRER_KEY, installReferrer } from '../installReferrer';
 
 function given(answer: ConstructorParameters<typeof ScriptedInstallReferrer>[0], stored: Record<string, string> = {}) {

@@ -1,5 +1,7 @@
-import { MemoryStorage, setSecureStorage } from '../../platform/storage';
-import { ScriptedStoreReview, setStoreReview } from '../../platform/storeReview';
+import { setSecureStorage } from '../../platform/storage';
+import { MemoryStorage } from '../../platform/storage/memory';
+import { setStoreReview } from '../../platform/storeReview';
+import { ScriptedStoreReview } from '../../platform/storeReview/standIn';
 import { REVIEW_KEYS, maybeAskForReview } from '../review';
 
 function setUp(stored: Record<string, string>, review: ScriptedStoreReview) {

@@ -2,7 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { KnowledgeCard } from '../../api';
-import { RecordingShareSheet, setShareSheet } from '../../platform/shareSheet';
+import { setShareSheet } from '../../platform/shareSheet';
+import { RecordingShareSheet } from '../../platform/shareSheet/standIn';
 import { setViewCapture } from '../../platform/viewCapture';
 import { renderScreen, screenState } from '../../test-support/screens';
 import { closeAllDialogs, DialogHost, openDialogs } from '../../widgets/dialogs';

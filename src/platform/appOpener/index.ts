@@ -2,7 +2,7 @@
 // an address to that one app. The shops of the order sheet go through it. The phone's side is
 // the local module modules/tirvo-app-opener (./android); the browser build has no apps of its
 // own and opens web pages through the launcher (./web); jest uses the stand-in (./standIn).
-import { StandInAppOpener } from './standIn';
+import { unboundService } from '../unbound';
 
 export interface AppOpener {
   /** Whether the package has a launcher activity; a platform error answers false. */
@@ -15,14 +15,12 @@ export interface AppOpener {
   openWeb(url: string): Promise<boolean>;
 }
 
-let current: AppOpener = new StandInAppOpener();
+let current: AppOpener | null = null;
 
 export function setAppOpener(opener: AppOpener): void {
   current = opener;
 }
 
 export function appOpener(): AppOpener {
-  return current;
+  return current ?? unboundService('appOpener()');
 }
-
-export { StandInAppOpener };

@@ -5,18 +5,17 @@
 // The phone downloads with expo-file-system and reads packages through the app's own native
 // module (modules/tirvo-package-check); the browser build and jest download with fetch into the
 // installed file system and answer the rest from a script (the browser's from its page hook).
-import { StandInAppUpdate } from './standIn';
+import { unboundService } from '../unbound';
 import type { AppUpdatePlatform } from './types';
 
-let current: AppUpdatePlatform = new StandInAppUpdate();
+let current: AppUpdatePlatform | null = null;
 
 export function setAppUpdatePlatform(platform: AppUpdatePlatform): void {
   current = platform;
 }
 
 export function appUpdatePlatform(): AppUpdatePlatform {
-  return current;
+  return current ?? unboundService('appUpdatePlatform()');
 }
 
-export { StandInAppUpdate };
 export * from './types';

@@ -3,7 +3,7 @@
 // and the voice-note recorder; the clipboard is a service of its own (../clipboard). The
 // phone's implementations sit in ./expo, the browser build's in ./web, the stand-ins that
 // tests drive in ./standIn; the app entry (or a test) installs one set with setCapturePlatform.
-import { StandInCapture } from './standIn';
+import { unboundService } from '../unbound';
 
 /** A failure of the platform itself (the picker could not open); other errors pass on. */
 export class PlatformError extends Error {
@@ -88,12 +88,12 @@ export interface CapturePlatform {
   recorder(): VoiceRecorder;
 }
 
-let current: CapturePlatform = new StandInCapture();
+let current: CapturePlatform | null = null;
 
 export function setCapturePlatform(platform: CapturePlatform): void {
   current = platform;
 }
 
 export function capturePlatform(): CapturePlatform {
-  return current;
+  return current ?? unboundService('capturePlatform()');
 }

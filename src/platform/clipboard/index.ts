@@ -1,7 +1,7 @@
 // The clipboard, behind an interface of our own: the phone's over expo-clipboard (./expo), the
 // browser build's over the async clipboard (./web), and the stand-in that jest uses
 // (./standIn), which holds what a test put there and records what the app wrote.
-import { StandInClipboard } from './standIn';
+import { unboundService } from '../unbound';
 
 export interface Clipboard {
   /** The clipboard's plain text; null or "" when it holds none (or may not be read). */
@@ -10,14 +10,12 @@ export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
 
-let current: Clipboard = new StandInClipboard();
+let current: Clipboard | null = null;
 
 export function setClipboard(c: Clipboard): void {
   current = c;
 }
 
 export function clipboard(): Clipboard {
-  return current;
+  return current ?? unboundService('clipboard()');
 }
-
-export { StandInClipboard };

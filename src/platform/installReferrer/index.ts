@@ -4,21 +4,19 @@
 //
 // The app entry chooses the implementation with setInstallReferrerService(); tests set a fresh
 // ScriptedInstallReferrer.
-import { ScriptedInstallReferrer } from './standIn';
+import { unboundService } from '../unbound';
 
 export interface InstallReferrerService {
   /** The store's referrer text; null when the store gives none. Rejects when the query fails. */
   referrerText(): Promise<string | null>;
 }
 
-let current: InstallReferrerService = new ScriptedInstallReferrer();
+let current: InstallReferrerService | null = null;
 
 export function setInstallReferrerService(service: InstallReferrerService): void {
   current = service;
 }
 
 export function installReferrerService(): InstallReferrerService {
-  return current;
+  return current ?? unboundService('installReferrerService()');
 }
-
-export { ScriptedInstallReferrer };

@@ -1,7 +1,7 @@
 // Starting another app's activity from an action, a data address and extras (the calendar's
 // insert screen). The phone uses expo-intent-launcher (./phone); the browser build has no
 // intents and fails (./web); jest records each start and fails when told to (./standIn).
-import { RecordingIntents } from './standIn';
+import { unboundService } from '../unbound';
 
 export type IntentExtras = Readonly<Record<string, string | number | boolean>>;
 
@@ -20,14 +20,12 @@ export interface Intents {
   startActivity(request: ActivityRequest): Promise<void>;
 }
 
-let current: Intents = new RecordingIntents();
+let current: Intents | null = null;
 
 export function setIntents(intents: Intents): void {
   current = intents;
 }
 
 export function intents(): Intents {
-  return current;
+  return current ?? unboundService('intents()');
 }
-
-export { RecordingIntents };

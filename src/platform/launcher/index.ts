@@ -3,7 +3,7 @@
 // jest uses the stand-in (./standIn), which records each call and answers what a test sets.
 // Callers never hand it text straight from a card or an answer: src/act/links.ts checks every
 // address first.
-import { StandInLauncher } from './standIn';
+import { unboundService } from '../unbound';
 
 export interface Launcher {
   /** Whether some app on this device would take the address; a platform error answers false. */
@@ -12,14 +12,12 @@ export interface Launcher {
   open(url: string): Promise<boolean>;
 }
 
-let current: Launcher = new StandInLauncher();
+let current: Launcher | null = null;
 
 export function setLauncher(l: Launcher): void {
   current = l;
 }
 
 export function launcher(): Launcher {
-  return current;
+  return current ?? unboundService('launcher()');
 }
-
-export { StandInLauncher };

@@ -1,7 +1,7 @@
 // The print engine that turns an HTML page into a PDF. The phone prints through its web view
 // (which shapes Devanagari); the browser build prints through the browser itself, and the
 // test build and jest keep the page and answer a small PDF of their own.
-import { RecordingPdfPrinter } from './standIn';
+import { unboundService } from '../unbound';
 
 export interface PdfPage {
   /** A whole, self-contained HTML document. */
@@ -19,14 +19,12 @@ export interface PdfPrinter {
   print(page: PdfPage): Promise<Uint8Array | null>;
 }
 
-let current: PdfPrinter = new RecordingPdfPrinter();
+let current: PdfPrinter | null = null;
 
 export function setPdfPrinter(printer: PdfPrinter): void {
   current = printer;
 }
 
 export function pdfPrinter(): PdfPrinter {
-  return current;
+  return current ?? unboundService('pdfPrinter()');
 }
-
-export { RecordingPdfPrinter };

@@ -1,7 +1,7 @@
 // Opening a finished video in another app (the export sheet's Watch, the video panel). The
 // phone hands the file to a player through a VIEW intent (./phone); the browser build opens
 // the file's bytes in a new tab (./web); jest records what was opened (./standIn).
-import { RecordingPlayer } from './standIn';
+import { unboundService } from '../unbound';
 
 export const VIDEO_TYPE = 'video/mp4';
 
@@ -10,10 +10,14 @@ export interface VideoPlayer {
   open(path: string): Promise<boolean>;
 }
 
-let current: VideoPlayer = new RecordingPlayer();
+let current: VideoPlayer | null = null;
 
 export function setVideoPlayer(player: VideoPlayer): void {
   current = player;
+}
+
+export function videoPlayer(): VideoPlayer {
+  return current ?? unboundService('videoPlayer()');
 }
 
 /**
@@ -22,11 +26,11 @@ export function setVideoPlayer(player: VideoPlayer): void {
  * the callers then offer sharing instead.
  */
 export async function openInPlayer(path: string): Promise<boolean> {
+  // Outside the try: a player never bound is the caller's fault, not the platform's answer.
+  const player = videoPlayer();
   try {
-    return await current.open(path);
+    return await player.open(path);
   } catch {
     return false;
   }
 }
-
-export { RecordingPlayer };

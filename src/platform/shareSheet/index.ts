@@ -3,7 +3,7 @@
 // files (expo-sharing can send neither a text nor a subject with a file); jest records what
 // was shared; the browser build records it on the test build's page hook and hands a file to
 // the browser's own share, or downloads it.
-import { RecordingShareSheet } from './standIn';
+import { unboundService } from '../unbound';
 
 export interface SharedFile {
   /** A file:// address on the phone, a data: address in the browser. */
@@ -24,14 +24,12 @@ export interface ShareSheet {
   shareFile(file: SharedFile, options?: ShareFileOptions): Promise<void>;
 }
 
-let current: ShareSheet = new RecordingShareSheet();
+let current: ShareSheet | null = null;
 
 export function setShareSheet(sheet: ShareSheet): void {
   current = sheet;
 }
 
 export function shareSheet(): ShareSheet {
-  return current;
+  return current ?? unboundService('shareSheet()');
 }
-
-export { RecordingShareSheet };

@@ -2,7 +2,7 @@
 // the browser build (./expo; in the browser it speaks through speechSynthesis), a stand-in in
 // jest (./standIn). The read-aloud service (src/act/readAloud.ts) chooses the voice and keeps
 // track of which reading is the newest.
-import { StandInSpeech } from './standIn';
+import { unboundService } from '../unbound';
 
 export interface Utterance {
   /** The voice's language tag, such as "en-IN". */
@@ -28,14 +28,12 @@ export function sameLanguageTag(a: string, b: string): boolean {
   return norm(a) === norm(b);
 }
 
-let current: Speech = new StandInSpeech();
+let current: Speech | null = null;
 
 export function setSpeech(s: Speech): void {
   current = s;
 }
 
 export function speech(): Speech {
-  return current;
+  return current ?? unboundService('speech()');
 }
-
-export { StandInSpeech };

@@ -5,7 +5,7 @@
 //
 // The app entry chooses the implementation once with setSecureStorage(); tests set a fresh
 // MemoryStorage before making their state container.
-import { MemoryStorage } from './memory';
+import { unboundService } from '../unbound';
 
 export interface SecureStorage {
   /** The stored text, or null when the key is absent. */
@@ -15,14 +15,12 @@ export interface SecureStorage {
   delete(key: string): Promise<void>;
 }
 
-let current: SecureStorage = new MemoryStorage();
+let current: SecureStorage | null = null;
 
 export function setSecureStorage(storage: SecureStorage): void {
   current = storage;
 }
 
 export function secureStorage(): SecureStorage {
-  return current;
+  return current ?? unboundService('secureStorage()');
 }
-
-export { MemoryStorage };

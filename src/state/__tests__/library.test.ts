@@ -13,7 +13,8 @@ import {
   SessionExpired,
 } from '../../api';
 import { rejectionOf } from '@/test-support/server';
-import { MemoryStorage, setSecureStorage } from '../../platform/storage';
+import { setSecureStorage } from '../../platform/storage';
+import { MemoryStorage } from '../../platform/storage/memory';
 import { STORAGE_KEYS, clientFactoryAtom, sessionProvider, settingsProvider } from '../account';
 import { type Store, listen } from '../core';
 import { LibraryNotifier, POLL, POLL_FOLD_MS, libraryProvider, nextPollDelay } from '../library';

@@ -2,7 +2,7 @@
 // folder, its progress, its size rule and the package checks, and what is left on disk.
 import { serveForSuite } from '@/test-support/server';
 import { setFileSystem } from '../../api/files';
-import { StandInAppUpdate } from '../../platform/appUpdate';
+import { StandInAppUpdate } from '../../platform/appUpdate/standIn';
 import type { AppUpdateScript } from '../../platform/appUpdate/standIn';
 import { NodeFiles } from '../../platform/files/node';
 import { AppRelease } from '../AppRelease';

@@ -4,10 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { serveForSuite } from '@/test-support/server';
 import { setFileSystem } from '../../api/files';
-import { StandInAppUpdate, setAppUpdatePlatform } from '../../platform/appUpdate';
+import { setAppUpdatePlatform } from '../../platform/appUpdate';
+import { StandInAppUpdate } from '../../platform/appUpdate/standIn';
 import type { AppUpdateScript } from '../../platform/appUpdate/standIn';
 import { NodeFiles } from '../../platform/files/node';
-import { StandInLauncher, setLauncher } from '../../platform/launcher';
+import { setLauncher } from '../../platform/launcher';
+import { StandInLauncher } from '../../platform/launcher/standIn';
 import { STORAGE_KEYS } from '../../state';
 import { renderScreen, screenState, settleScreen } from '../../test-support/screens';
 import { closeAllDialogs, DialogHost, openDialogs } from '../../widgets/dialogs';

@@ -5,8 +5,9 @@ import { PDFDocument } from 'pdf-lib';
 import { setFileSystem } from '@/api/files';
 import { KnowledgeCard } from '@/api/records/card';
 import { NodeFiles } from '@/platform/files/node';
-import { RecordingPdfPrinter } from '@/platform/pdf';
-import { RecordingShareSheet, setShareSheet } from '@/platform/shareSheet';
+import { RecordingPdfPrinter } from '@/platform/pdf/standIn';
+import { setShareSheet } from '@/platform/shareSheet';
+import { RecordingShareSheet } from '@/platform/shareSheet/standIn';
 import { nodeFonts } from '@/test-support/exportFonts';
 
 import { withDocumentInfo } from '../docInfo';

@@ -1,5 +1,6 @@
-import { RecordingIntents } from '@/platform/intents';
-import { openInPlayer, RecordingPlayer, setVideoPlayer } from '@/platform/player';
+import { RecordingIntents } from '@/platform/intents/standIn';
+import { openInPlayer, setVideoPlayer } from '@/platform/player';
+import { RecordingPlayer } from '@/platform/player/standIn';
 import { GRANT_READ, PhonePlayer, VIEW_ACTION } from '@/platform/player/phone';
 import { WebPlayer } from '@/platform/player/web';
 

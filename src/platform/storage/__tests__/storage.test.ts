@@ -1,5 +1,6 @@
 import { BROWSER_PREFIX, BrowserStorage, type WebStorageLike } from '../browser';
-import { MemoryStorage, type SecureStorage, secureStorage, setSecureStorage } from '../index';
+import { type SecureStorage, secureStorage, setSecureStorage } from '../index';
+import { MemoryStorage } from '../memory';
 
 class FakeWebStorage implements WebStorageLike {
   readonly items = new Map<string, string>();

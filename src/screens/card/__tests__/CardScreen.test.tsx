@@ -5,9 +5,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { cardsArea } from '../../../../devserver/cardsArea';
 import { serveForSuite } from '@/test-support/server';
 import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '@/l10n';
-import { StandInClipboard, setClipboard } from '@/platform/clipboard';
-import { StandInLauncher, setLauncher } from '@/platform/launcher';
-import { StandInSpeech, setSpeech } from '@/platform/speech';
+import { setClipboard } from '@/platform/clipboard';
+import { StandInClipboard } from '@/platform/clipboard/standIn';
+import { setLauncher } from '@/platform/launcher';
+import { StandInLauncher } from '@/platform/launcher/standIn';
+import { setSpeech } from '@/platform/speech';
+import { StandInSpeech } from '@/platform/speech/standIn';
 import { cardLanguageChoiceProvider, cardProvider, listen, PREF_KEYS } from '@/state';
 import { registeredUser, storedSession } from '@/test-support/state';
 import { ScreenScope, screenState } from '@/test-support/screens';

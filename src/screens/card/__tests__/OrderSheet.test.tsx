@@ -3,9 +3,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GROCERY_APPS, type OrderItem, SHOPPING_APPS, ShopChoice } from '@/act/shops';
-import { StandInAppOpener } from '@/platform/appOpener';
-import { StandInClipboard, setClipboard } from '@/platform/clipboard';
-import { MemoryStorage, setSecureStorage } from '@/platform/storage';
+import { StandInAppOpener } from '@/platform/appOpener/standIn';
+import { setClipboard } from '@/platform/clipboard';
+import { StandInClipboard } from '@/platform/clipboard/standIn';
+import { setSecureStorage } from '@/platform/storage';
+import { MemoryStorage } from '@/platform/storage/memory';
 import { showWidget } from '@/test-support/widgets';
 import { SheetHost, closeAllSheets, openSheets } from '@/widgets/sheets';
 import { OrderSheet, showProductSheet } from '../OrderSheet';

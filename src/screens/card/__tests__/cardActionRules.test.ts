@@ -4,7 +4,8 @@
 import { KnowledgeCard, ShareInfo } from '@/api';
 import { zoneCalendar, calendarEvent, addToCalendar, CALENDAR_EVENTS_URI, CALENDAR_INSERT_ACTION } from '@/act/calendar';
 import { AppLocalizationsEn as en, AppLocalizationsHi as hi } from '@/l10n';
-import { RecordingIntents, setIntents } from '@/platform/intents';
+import { setIntents } from '@/platform/intents';
+import { RecordingIntents } from '@/platform/intents/standIn';
 import { _summaryText, renamedTitle } from '@/screens/card/actions';
 import { menuEntries } from '@/screens/card/menu';
 import { combined, isAhead, pickerRange, pickerStart } from '@/screens/card/pickTime';

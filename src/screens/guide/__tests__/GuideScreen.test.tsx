@@ -5,8 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type GuideKind, OrvuApi } from '@/api';
 import { nav } from '@/navigation/nav';
-import { StandInClipboard, setClipboard } from '@/platform/clipboard';
-import { RecordingShareSheet, setShareSheet } from '@/platform/shareSheet';
+import { setClipboard } from '@/platform/clipboard';
+import { StandInClipboard } from '@/platform/clipboard/standIn';
+import { setShareSheet } from '@/platform/shareSheet';
+import { RecordingShareSheet } from '@/platform/shareSheet/standIn';
 import { renderScreen, screenState } from '@/test-support/screens';
 import { serveForSuite, steadyTransport } from '@/test-support/server';
 import { loaded, registeredUser, storedSession } from '@/test-support/state';

@@ -5,7 +5,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type JsonObject, RemakeScript, StudyGuide, TripPlan } from '@/api';
 import { nav } from '@/navigation/nav';
-import { StandInLauncher, setLauncher } from '@/platform/launcher';
+import { setLauncher } from '@/platform/launcher';
+import { StandInLauncher } from '@/platform/launcher/standIn';
 import { renderScreen, screenState, settleScreen } from '@/test-support/screens';
 import { serveForSuite } from '@/test-support/server';
 import { loaded, registeredUser, storedSession } from '@/test-support/state';

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { INSTAGRAM_HOME_URL } from '../../../config/build';
-import { launcher, setLauncher, StandInLauncher } from '../../../platform/launcher';
+import { launcher, setLauncher } from '../../../platform/launcher';
+import { StandInLauncher } from '../../../platform/launcher/standIn';
 import { showWidget } from '../../../test-support/widgets';
 import { FirstCardGuide } from '../FirstCardGuide';
 

@@ -1,6 +1,6 @@
 import { AppLocalizationsEn, AppLocalizationsHi } from '../../../l10n';
 import type { Navigation } from '../../../navigation/nav';
-import { MemoryStorage } from '../../../platform/storage';
+import { MemoryStorage } from '../../../platform/storage/memory';
 import { SnackQueue } from '../../../widgets/snacks';
 import { CELEBRATED_THIRD_CARD_KEY, maybeCelebrateThirdCard } from '../celebrate';
 

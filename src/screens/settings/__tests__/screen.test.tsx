@@ -4,8 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { serveForSuite } from '@/test-support/server';
 import { nav } from '../../../navigation/nav';
-import { RecordingShareSheet, setShareSheet } from '../../../platform/shareSheet';
-import { StandInLauncher, setLauncher } from '../../../platform/launcher';
+import { setShareSheet } from '../../../platform/shareSheet';
+import { RecordingShareSheet } from '../../../platform/shareSheet/standIn';
+import { setLauncher } from '../../../platform/launcher';
+import { StandInLauncher } from '../../../platform/launcher/standIn';
 import { PREF_KEYS, STORAGE_KEYS, sessionProvider, settingsProvider } from '../../../state';
 import { registeredUser, storedSession } from '@/test-support/state';
 import { renderScreen, type ScreenFixture, screenState, settleScreen } from '../../../test-support/screens';

@@ -3,7 +3,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { cardsArea } from '../../../../../devserver/cardsArea';
-import { StandInLauncher, setLauncher } from '@/platform/launcher';
+import { setLauncher } from '@/platform/launcher';
+import { StandInLauncher } from '@/platform/launcher/standIn';
 import { LiveInfoPanel } from '@/screens/card/live/LiveInfoPanel';
 import { WATCH_EVERY_MS } from '@/screens/card/live/watcher';
 import { openPanel, settleReal, until } from '@/test-support/cardPanels';

@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ShopChoice } from '@/act/shops';
 import { CardSection } from '@/api';
-import { StandInClipboard, setClipboard } from '@/platform/clipboard';
+import { setClipboard } from '@/platform/clipboard';
+import { StandInClipboard } from '@/platform/clipboard/standIn';
 import { LEG_DAY, RICE_AND_DAL, recipe, trip, workout } from '@/test-support/sections';
 import { showWidget } from '@/test-support/widgets';
 import { SheetHost, closeAllSheets, openSheets } from '@/widgets/sheets';

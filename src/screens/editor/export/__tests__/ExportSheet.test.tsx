@@ -6,8 +6,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setFileSystem } from '@/api/files';
 import { MemoryFiles } from '@/platform/files/memory';
-import { RecordingPlayer, openInPlayer, setVideoPlayer } from '@/platform/player';
-import { RecordingShareSheet, setShareSheet } from '@/platform/shareSheet';
+import { openInPlayer, setVideoPlayer } from '@/platform/player';
+import { RecordingPlayer } from '@/platform/player/standIn';
+import { setShareSheet } from '@/platform/shareSheet';
+import { RecordingShareSheet } from '@/platform/shareSheet/standIn';
 import { standInEngineForEachTest } from '@/test-support/engine';
 import { charMeasure, photoClip, pinVideoClock, projectWith } from '@/test-support/videoProjects';
 import { renderScreen, screenState, settleUntil } from '@/test-support/screens';
