@@ -6,6 +6,7 @@
 // the later chunk, bound before any call can need them.
 import { setDomainChunk } from '../api/domains/chunk';
 import { loadLanguage } from '../l10n/loader';
+import { browserPhoneLocale } from '../platform/locale/web';
 import { BROWSER_PREFIX } from '../platform/storage/browser';
 import { loadLater } from './laterChunk';
 import { signedOutStart } from './signedOutStart';
@@ -15,15 +16,10 @@ setDomainChunk(() => loadLater().then((m) => m.clientDomains));
 
 if (typeof window !== 'undefined') {
   const { location, history } = window;
-  const target = signedOutStart((key) => window.localStorage.getItem(BROWSER_PREFIX + key), location.pathname);
+  const read = (key: string) => window.localStorage.getItem(BROWSER_PREFIX + key);
+  const target = signedOutStart(read, location.pathname);
   if (target !== null) history.replaceState(history.state, '', target);
-}
-
-if (typeof window !== 'undefined') {
-  const { navigator } = window;
-  const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
-  // A failure here is met again, and handled, when the frame asks for the language.
-  if (startLanguage((key) => window.localStorage.getItem(BROWSER_PREFIX + key), languages) === 'hi') {
-    loadLanguage('hi').catch(() => undefined);
-  }
+  // The languages as the frame will read them. A failure here is met again, and handled, when
+  // the frame asks for the language.
+  if (startLanguage(read, browserPhoneLocale(window).languages()) === 'hi') loadLanguage('hi').catch(() => undefined);
 }
