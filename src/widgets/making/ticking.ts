@@ -41,7 +41,52 @@ export function startTicking(progress: CardProgress | null, nowMs: number): Tick
 export function tick(state: TickingState, progress: CardProgress | null, nowMs: number): TickingState {
   if (!sameProgress(state.last, progress)) return shownAt(nowMs, progress, state.highest, nowMs);
   const next = shownAt(state.started, state.last, state.highest, nowMs);
-  const [a, b] = [state.shown, next.shown];
-  const same = next.highest === state.highest && a.percent === b.percent && a.text === b.text && a.step === b.step;
-  return same ? state : next;
+  return next.highest === state.highest && sameShown(state.shown, next.shown) ? state : next;
+}
+
+/** Whether two estimates draw alike. */
+export function sameShown(a: MakingState, b: MakingState): boolean {
+  return a.percent === b.percent && a.text === b.text && a.step === b.step;
+}
+
+/**
+ * One view's ticking state, kept outside the view's own state: most beats, and every poll
+ * reply that brings only new stage seconds (which restarts the clock), change nothing that the
+ * view shows, and the view must not draw again for them. The view subscribes to what it shows
+ * (`shown` keeps its identity while that stays the same) and hears only when that moves.
+ */
+export class TickingCell {
+  private state: TickingState;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(progress: CardProgress | null, nowMs: number) {
+    this.state = startTicking(progress, nowMs);
+  }
+
+  readonly shown = (): MakingState => this.state.shown;
+
+  /** The progress last seen. */
+  get last(): CardProgress | null {
+    return this.state.last;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Moves the state to `nowMs` with the card's current progress. */
+  advance(progress: CardProgress | null, nowMs: number): void {
+    const before = this.state;
+    const next = tick(before, progress, nowMs);
+    if (next === before) return;
+    if (sameShown(before.shown, next.shown)) {
+      this.state = { ...next, shown: before.shown };
+      return;
+    }
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
 }

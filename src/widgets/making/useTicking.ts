@@ -2,11 +2,11 @@
 // tick changes what the view shows, the card's progress fed in on every render, the timer
 // cleared when the view goes away. The parent keys the view by card id, so the state follows
 // its card and another card starts afresh.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import type { CardProgress } from '../../api/records/card';
 import type { MakingState } from './estimate';
-import { sameProgress, startTicking, tick } from './ticking';
+import { TickingCell } from './ticking';
 
 export const TICK_MS = 1_000;
 
@@ -42,27 +42,36 @@ export interface MakingProgressOptions {
    * whole beat draw in the beat's one redraw (at most a second after they arrive).
    */
   pull?: () => CardProgress | null;
-  /** Out of sight: no beat. Back in sight, the view catches up in the same render. */
+  /** Out of sight: no beat. Back in sight, the view catches up before the browser draws it. */
   paused?: boolean;
 }
 
-export function useMakingProgress(progress: CardProgress | null, options: MakingProgressOptions = {}): MakingState {
+/**
+ * A view's ticking state, beating while the view is shown. A view reads what it shows from it
+ * part by part (`useShownPart`, or the browser line's parts, which write their elements), so
+ * that a beat that moves only the percent draws only the percent.
+ */
+export function useTickingCell(progress: CardProgress | null, options: MakingProgressOptions = {}): TickingCell {
   const { clock = monotonicNow, pull, paused = false } = options;
-  const [state, setState] = useState(() => startTicking(progress, clock()));
-  const [ticking, setTicking] = useState(!paused);
+  const [cell] = useState(() => new TickingCell(progress, clock()));
 
-  // A fresh card value with other progress restarts the clock in this very render, and a view
-  // back in sight shows where the clock is now before the browser draws it.
-  if (ticking === paused) {
-    setTicking(!paused);
-    if (!paused) setState(tick(state, progress, clock()));
-  } else if (!sameProgress(state.last, progress)) {
-    setState(tick(state, progress, clock()));
-  }
+  // A fresh card value with other progress restarts the clock (out of sight too), and a view
+  // back in sight shows where the clock is now, both before the browser draws.
+  useLayoutEffect(() => cell.advance(progress, clock()), [cell, progress, paused, clock]);
 
-  // One beat for the view's life: fresh card values every few seconds must not shift it. A
-  // beat that changes nothing shown keeps the state object, and React then draws nothing.
-  useEffect(() => (paused ? undefined : onTick(() => setState((s) => tick(s, pull ? pull() : s.last, clock())))), [clock, pull, paused]);
+  // One beat for the view's life: fresh card values every few seconds must not shift it.
+  useEffect(() => (paused ? undefined : onTick(() => cell.advance(pull ? pull() : cell.last, clock()))), [cell, clock, pull, paused]);
 
-  return state.shown;
+  return cell;
+}
+
+/** One part of what a ticking view shows (a percent, a sentence): drawn again only when it moves. */
+export function useShownPart<T extends string | number>(cell: TickingCell, part: (shown: MakingState) => T): T {
+  return useSyncExternalStore(cell.subscribe, () => part(cell.shown()));
+}
+
+/** All that a ticking view shows, for a view that draws it as one. */
+export function useMakingProgress(progress: CardProgress | null, options: MakingProgressOptions = {}): MakingState {
+  const cell = useTickingCell(progress, options);
+  return useSyncExternalStore(cell.subscribe, cell.shown);
 }

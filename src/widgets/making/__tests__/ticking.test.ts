@@ -1,6 +1,6 @@
 import { CardProgress } from '../../../api/records/card';
 import { makingState } from '../estimate';
-import { startTicking, tick, type TickingState } from '../ticking';
+import { startTicking, tick, TickingCell, type TickingState } from '../ticking';
 
 const p = (stage: string, seconds = 0) => new CardProgress(stage, seconds);
 
@@ -85,5 +85,38 @@ describe('a tick that changes nothing shown', () => {
     const moved = tick(s0, p('fetch', 11), 100);
     expect(moved).not.toBe(s0);
     expect(moved.started).toBe(100);
+  });
+});
+
+describe("a view's ticking cell", () => {
+  // Deep in "fetch" the percent stays at 19 and only the sentence turns, every 3 s of t.
+  test('tells its view only when what it shows moves, and keeps a restarted clock it did not show', () => {
+    const cell = new TickingCell(p('fetch', 99), 0);
+    const heard = jest.fn();
+    cell.subscribe(heard);
+    const shown = cell.shown();
+    cell.advance(p('fetch', 99), 500);
+    expect(cell.shown()).toBe(shown);
+    // The server's 101 s restarts the clock at 1 s: t is 101 either way, nothing moves.
+    cell.advance(p('fetch', 101), 1_000);
+    expect(heard).not.toHaveBeenCalled();
+    expect(cell.shown()).toBe(shown);
+    expect(cell.last).toEqual(p('fetch', 101));
+    // At 2 s t is 102 on the restarted clock (101 on the old one): the sentence turns.
+    cell.advance(cell.last, 2_000);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(cell.shown()).toEqual(makingState(p('fetch', 101), 1_000));
+    expect(cell.shown().text).not.toBe(shown.text);
+  });
+
+  test('a listener that has left hears nothing more', () => {
+    const cell = new TickingCell(null, 0);
+    const heard = jest.fn();
+    const leave = cell.subscribe(heard);
+    cell.advance(null, 2_000);
+    leave();
+    cell.advance(null, 3_000);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(cell.shown()).toEqual(makingState(null, 3_000));
   });
 });

@@ -200,6 +200,31 @@ describe('the library line under a list that provides live progress', () => {
     expect(percentOf()).toBe(`${makingState(new CardProgress('extract', 0), 0).percent}%`);
     expect(commits).toBe(first + 1);
   });
+  test('a poll reply that only restarts the clock draws nothing; the beat after it draws from the new clock', async () => {
+    let latest: CardProgress | null = new CardProgress('fetch', 99);
+    const live: LiveProgress = { cardId: 'a', read: () => latest };
+    let commits = 0;
+    await showWidget(
+      <Profiler id="line" onRender={() => commits++}>
+        <LiveProgressContext.Provider value={live}>
+          <MakingProgressLine card={making('a', 'fetch', 99)} />
+        </LiveProgressContext.Provider>
+      </Profiler>,
+    );
+    const first = commits;
+    const before = sentence();
+    // At 1 s the server says 101 s: t is 101 on either clock, so nothing shown moves.
+    latest = new CardProgress('fetch', 101);
+    act(() => jest.advanceTimersByTime(TICK_MS));
+    expect(commits).toBe(first);
+    expect(sentence()).toBe(before);
+    // At 2 s the restarted clock gives 102 s (the old one 101): the sentence turns, alone.
+    act(() => jest.advanceTimersByTime(TICK_MS));
+    expect(sentence()).toBe(makingState(new CardProgress('fetch', 101), TICK_MS).text);
+    expect(sentence()).not.toBe(before);
+    expect(percentOf()).toBe('19%');
+    expect(commits).toBe(first + 1);
+  });
 });
 
 describe('a making view out of sight', () => {
