@@ -91,6 +91,32 @@ browserTest('the empty library shows the guide; the sample reel is saved and its
   assert.equal(new URL(run.page.url()).pathname, `/card/${made[0].id}`);
 });
 
+browserTest('the search field keeps the focus while the library starts; no control of the bar takes it', app, async (run) => {
+  const h = app();
+  const who = account(h, { seed: true });
+  // Every element that gains the focus, from the page's start.
+  await run.context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { focusedIn: string[] }).focusedIn = seen;
+    document.addEventListener('focusin', (e) => {
+      const el = e.target instanceof Element ? e.target : null;
+      seen.push(el?.closest('[data-testid]')?.getAttribute('data-testid') ?? String(el?.tagName));
+    });
+  });
+  await open(run, h, '/', { storage: who.storage });
+  const search = run.page.getByTestId('library-search');
+  await search.waitFor({ timeout: 20_000 });
+  await search.focus();
+  // The bar's menu mounts hidden; a hidden menu once handed the focus to its button a moment later.
+  await run.page.waitForTimeout(1_500);
+  await search.pressSequentially('goa');
+  assert.equal(await search.inputValue(), 'goa');
+  assert.equal(await search.evaluate((el) => el === document.activeElement), true);
+  const focused = await run.page.evaluate(() => (window as unknown as { focusedIn: string[] }).focusedIn);
+  assert.deepEqual(focused.filter((id) => id !== 'library-search'), []);
+  await shot(run.page, 'library-search-focus');
+});
+
 browserTest('search, a category, Favourites and the sort reach the server as the query', app, async (run) => {
   const h = app();
   const who = account(h, { seed: true });
