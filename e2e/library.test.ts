@@ -309,6 +309,44 @@ function makingCardsFor(h: AppHarness, userId: string, count: number): string[] 
   return ids;
 }
 
+for (const [theme, language, sentence] of [
+  ['dark', 'en', 'Fetching the reel...'],
+  ['light', 'hi', 'रील ला रहे हैं...'],
+] as const) {
+  browserTest(`a line of a card being made is readable and its bar filled to the percent (${theme}, ${language})`, app, async (run) => {
+    const h = app();
+    const area = cardsArea(h.server.store);
+    const timing = area.timing;
+    area.timing = { ...timing, processingAfterMs: 0, readyAfterMs: 3_600_000 };
+    try {
+      const who = account(h, { extra: { theme_mode: theme, app_language: language } });
+      const [id] = makingCardsFor(h, who.userId, 3);
+      await open(run, h, '/', { storage: who.storage });
+      const tile = run.page.getByTestId(`card-tile-${id}`);
+      const text = tile.getByTestId('making-sentence');
+      await text.waitFor({ timeout: 20_000 });
+      assert.equal(await text.textContent(), sentence);
+      const percent = tile.getByTestId('making-percent');
+      for (const part of [text, percent]) {
+        assert.equal(await isOnTop(part), true);
+        assert.ok((await contrastOf(part)) >= 4.5, `contrast of ${await part.textContent()}`);
+      }
+      // Read in one go: the beat may move the percent between two reads.
+      const [shown, fill, valueNow] = await tile.evaluate((el) => {
+        const bar = el.querySelector<HTMLElement>('[data-testid="making-bar"]');
+        return [el.querySelector('[data-testid="making-percent"]')?.textContent, bar ? getComputedStyle(bar).backgroundImage : '', bar?.getAttribute('aria-valuenow')];
+      });
+      const p = Number.parseInt(shown ?? '', 10);
+      assert.ok(p >= 2, `shown ${shown}`);
+      assert.equal(valueNow, String(p));
+      assert.match(fill, new RegExp(`^linear-gradient\\(to right, rgb\\([^)]+\\) ${p}%, rgba\\(0, 0, 0, 0\\) ${p}%\\)$`));
+      await shot(run.page, `library-making-${theme}-${language}`, { settleMs: 250 });
+    } finally {
+      area.timing = timing;
+    }
+  });
+}
+
 browserTest('cards being made tick on; a line scrolled into sight shows where its clock is at once', app, async (run) => {
   const h = app();
   const area = cardsArea(h.server.store);

@@ -13,7 +13,7 @@ import type { KnowledgeCard } from '../../api/records/card';
 import { useTirvoTheme } from '../../brand';
 import { useInView } from './inView';
 import { LineBar, LinePercent, LineSentence } from './lineParts';
-import { BAR_GAP, BAR_HEIGHT } from './lineStyles';
+import { BAR_GAP, BAR_HEIGHT } from './lineShared';
 import { LiveProgressContext } from './liveProgress';
 import { useTickingCell } from './useTicking';
 

@@ -6,8 +6,7 @@ import { Text } from 'react-native-paper';
 import { TirvoProgressBar } from '../../brand';
 import { useTexts } from '../../l10n';
 import { makingText } from './estimate';
-import { percentOf, sentenceOf, type LinePartProps, type LineSentenceProps } from './linePart';
-import { lineStyles } from './lineStyles';
+import { lineStyles, percentOf, sentenceOf, type LinePartProps, type LineSentenceProps } from './lineShared';
 import { useShownPart } from './useTicking';
 
 export const LineSentence = memo(function LineSentence({ cell, color }: LineSentenceProps) {

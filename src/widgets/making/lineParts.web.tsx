@@ -13,8 +13,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTirvoTheme } from '../../brand';
 import { useTexts, type AppLocalizations } from '../../l10n';
 import { makingText, type MakingState } from './estimate';
-import { percentOf, sentenceOf, type LinePartProps, type LineSentenceProps } from './linePart';
-import { lineStyles } from './lineStyles';
+import { lineStyles, percentOf, sentenceOf, type LinePartProps, type LineSentenceProps } from './lineShared';
 import type { TickingCell } from './ticking';
 
 /** The little of an element that the parts write. */
