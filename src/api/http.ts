@@ -2,6 +2,8 @@
 // the phone, the browser's on the web build, Node's in jest), with our own time-outs and
 // abort. It accepts every status: statuses are judged by the client, not here.
 
+import { Deadline } from './deadline';
+
 export type TransportFailure = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'connection' | 'other';
 
 export class TransportError extends Error {
@@ -144,18 +146,16 @@ export class FetchTransport implements HttpTransport {
 
   async send(req: HttpRequest): Promise<HttpReply> {
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let fired: TransportError | null = null;
-    const arm = (kind: TransportFailure, ms: number | undefined) => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-      if (ms === undefined) return;
-      timer = setTimeout(() => {
-        fired = new TransportError(kind);
-        controller.abort();
-      }, ms * this.scale);
+    const deadline = new Deadline<TransportFailure>((kind) => {
+      fired = new TransportError(kind);
+      controller.abort();
+    });
+    const arm = (kind: TransportFailure, ms: number | undefined, wakeWithinMs?: number) => {
+      if (ms === undefined) deadline.clear();
+      else deadline.set(kind, ms * this.scale, wakeWithinMs === undefined ? undefined : wakeWithinMs * this.scale);
     };
-    const disarm = () => arm('other', undefined);
+    const disarm = () => deadline.clear();
     const fail = (e: unknown): never => {
       disarm();
       throw fired ?? classifyFetchError(e);
@@ -184,9 +184,10 @@ export class FetchTransport implements HttpTransport {
 
     const { connectMs, receiveMs, sendMs } = req.timeouts;
     // fetch does not say when the connection is up: the first phase is bounded by the
-    // connect time-out plus the time the next phase may take.
+    // connect time-out plus the time the next phase may take. The receive phase that follows
+    // cannot end sooner than receiveMs from now, so the timer need not wake later than that.
     if (sent) {
-      arm('sendTimeout', sendMs === undefined ? undefined : connectMs + sendMs);
+      arm('sendTimeout', sendMs === undefined ? undefined : connectMs + sendMs, receiveMs);
       sent.then(
         () => {
           if (!fired) arm('receiveTimeout', receiveMs);
@@ -194,7 +195,7 @@ export class FetchTransport implements HttpTransport {
         () => undefined,
       );
     } else {
-      arm('receiveTimeout', connectMs + receiveMs);
+      arm('receiveTimeout', connectMs + receiveMs, receiveMs);
     }
 
     let res: Response;

@@ -210,6 +210,29 @@ describe('transport failures', () => {
     }
   });
 
+  test('a body that keeps arriving, each gap inside the receive time-out, is taken however long it takes in all', async () => {
+    // 300 ms to receive (scaled): six pieces 120 ms apart take twice that in all.
+    const pieces = ['{"ok"', ':', 'tr', 'u', 'e', '}'];
+    const steady = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      let i = 0;
+      const next = () => {
+        if (i === pieces.length) return void res.end();
+        res.write(pieces[i++]);
+        setTimeout(next, 120);
+      };
+      next();
+    });
+    await new Promise<void>((resolve) => steady.listen(0, '127.0.0.1', () => resolve()));
+    try {
+      const url = `http://127.0.0.1:${(steady.address() as AddressInfo).port}`;
+      await expect(new OrvuApi(url, { transport: fastTransport }).health()).resolves.toEqual({ ok: true });
+    } finally {
+      steady.closeAllConnections();
+      await new Promise((resolve) => steady.close(resolve));
+    }
+  });
+
   test('the crash report waits 8 seconds, not 30', async () => {
     // Scaled: 100 ms to connect plus 80 ms to receive, where other calls wait 300 ms.
     server().script('/v1/app/crash', { delayMs: 290 });
