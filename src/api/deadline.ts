@@ -25,9 +25,10 @@ export class Deadline<K> {
    * receive phase after the connection) then moves the deadline without setting a timer.
    */
   set(kind: K, ms: number, wakeWithinMs: number = ms): void {
+    const now = this.now();
     this.kind = kind;
-    this.due = this.now() + ms;
-    this.sleep(Math.min(ms, wakeWithinMs));
+    this.due = now + ms;
+    this.sleep(Math.min(ms, wakeWithinMs), now);
   }
 
   clear(): void {
@@ -38,8 +39,8 @@ export class Deadline<K> {
     this.wakeAt = Infinity;
   }
 
-  private sleep(ms: number): void {
-    const at = this.now() + ms;
+  private sleep(ms: number, now: number): void {
+    const at = now + ms;
     if (this.timer !== undefined) {
       if (this.wakeAt <= at) return;
       clearTimeout(this.timer);
@@ -53,9 +54,10 @@ export class Deadline<K> {
     this.wakeAt = Infinity;
     const kind = this.kind;
     if (kind === null) return;
-    const left = this.due - this.now();
+    const now = this.now();
+    const left = this.due - now;
     if (left > 0) {
-      this.sleep(left);
+      this.sleep(left, now);
       return;
     }
     this.kind = null;
