@@ -1,8 +1,9 @@
 // A request's time-outs on one timer. Each phase of a request, and every chunk of its body,
 // only moves the deadline; the timer is set again only when the deadline comes before the
 // timer would wake, and a timer that wakes before the deadline sleeps on for what is left. A
-// reply in one piece then costs one timer, where a timer per phase and per chunk was most of
-// what the library's polls of cards being made cost the app beyond the requests themselves.
+// reply in one piece then costs one timer instead of one per phase and per chunk: the library
+// polls every card being made every few seconds, and on the phone each timer is a call into
+// the native side.
 
 type Clock = () => number;
 
